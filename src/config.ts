@@ -1,0 +1,113 @@
+import { reactive } from 'vue'
+import { httpRequest, networkDefaults } from '@/platform/http'
+
+/** Display values and service addresses; most are filled by the two start-up answers. */
+export interface AppInfo {
+  name: string
+  logo: string
+  qrCode: string
+  avatarUrl: string
+  downLoadApp: string
+  wxShareImg: string
+  site_url: string
+  version: string
+  spring?: string
+  summer?: string
+  autumn?: string
+  winter?: string
+  entranceUrl?: string
+  /** Address of the AI consultation socket. */
+  WS: string
+}
+
+/** The one configuration record, shared by reference for the whole run. */
+export interface AppConfigRecord {
+  baseUrl: string
+  appInfo: AppInfo
+  /** Bearer header of screens that upload files themselves, refreshed before each upload. */
+  header?: { Authorization: string }
+}
+
+function pageLocation(): { origin: string; host: string; hostname: string; secure: boolean } {
+  const loc = globalThis.location as Location | undefined
+  if (!loc) return { origin: 'http://localhost', host: 'localhost', hostname: 'localhost', secure: false }
+  return { origin: loc.origin, host: loc.host, hostname: loc.hostname, secure: loc.protocol === 'https:' }
+}
+
+/** An address setting: a full URL as it is, a path alone on the page's own origin. */
+function httpSetting(value: string | undefined, fallback: string): string {
+  const text = value?.trim() || fallback
+  return text.startsWith('/') ? pageLocation().origin + text : text
+}
+
+/** A socket address setting: a full ws(s) URL as it is, a path alone on the page's own host. */
+function wsSetting(value: string | undefined, fallback: string): string {
+  const text = value?.trim() || fallback
+  if (!text.startsWith('/')) return text
+  const { host, secure } = pageLocation()
+  return `${secure ? 'wss' : 'ws'}://${host}${text}`
+}
+
+const baseUrl = httpSetting(import.meta.env.VITE_BASE_URL, '/prod-api')
+const backendHost = new URL(baseUrl).hostname
+
+/** Address of the chat socket (ws scheme, port 9875, path "/chat" unless set otherwise). */
+export const chatSocketUrl = wsSetting(import.meta.env.VITE_CHAT_WS_URL, `ws://${backendHost}:9875/chat`)
+
+/** The app's configuration record (reactive, so screens show start-up values that arrive late). */
+export const AppConfig: AppConfigRecord = reactive({
+  baseUrl,
+  appInfo: {
+    name: 'Brindova',
+    logo: '',
+    qrCode: '',
+    avatarUrl: '',
+    downLoadApp: '',
+    wxShareImg: '',
+    site_url: '',
+    version: '',
+    WS: wsSetting(import.meta.env.VITE_AI_WS_URL, `ws://${backendHost}:8081/ai-service/smartAi`),
+  },
+})
+
+// member of the answer -> member of appInfo
+const DEFAULT_VALUE_MEMBERS = {
+  shareQrCodeUrl: 'qrCode',
+  avatarUrl: 'avatarUrl',
+  downLoadApp: 'downLoadApp',
+  wxShareImg: 'wxShareImg',
+  siteUrl: 'site_url',
+  version: 'version',
+  spring: 'spring',
+  summer: 'summer',
+  autumn: 'autumn',
+  winter: 'winter',
+  entranceUrl: 'entranceUrl',
+} as const satisfies Record<string, keyof AppInfo>
+
+/** Copies the members of the default-values answer into `appInfo`. */
+export function applyDefaultValues(info: AppInfo, answer: unknown): void {
+  if (!answer || typeof answer !== 'object') return
+  const record = answer as Record<string, unknown>
+  for (const [from, to] of Object.entries(DEFAULT_VALUE_MEMBERS)) {
+    const value = record[from]
+    if (value !== undefined && value !== null) info[to] = String(value)
+  }
+}
+
+/**
+ * Sends the two unauthenticated start-up requests; their answers fill `appInfo` whenever they
+ * arrive. Nothing waits for them and a failure changes nothing.
+ */
+export function loadStartupInfo(config: AppConfigRecord = AppConfig): void {
+  const get = (path: string) =>
+    httpRequest({ method: 'GET', url: config.baseUrl + path, timeout: networkDefaults.request })
+  get('/im-service/getFwLoginLogo').then(
+    (res) => (config.appInfo.logo = typeof res.data === 'string' ? res.data : ''),
+    () => undefined,
+  )
+  get('/im-service/getSystemDefalultValue').then(
+    (res) => applyDefaultValues(config.appInfo, res.data),
+    () => undefined,
+  )
+}

@@ -1,0 +1,196 @@
+import { fileForPath, fileNameForPath } from './files'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** One HTTP call as the app shell's client takes it. */
+export interface HttpRequest {
+  method: HttpMethod
+  url: string
+  /** GET: sent as query parameters; other methods: the JSON body (a text goes as it is). */
+  data?: unknown
+  headers?: Record<string, string>
+  /** ms; the shell's network default when absent. */
+  timeout?: number
+}
+
+/** An answer that arrived. `data` is the parsed JSON body, or the text when it is not JSON. */
+export interface HttpResponse {
+  statusCode: number
+  data: unknown
+  headers: Record<string, string>
+}
+
+/**
+ * A call that failed. `phase` tells whether no answer came at all ("connect": refused, offline,
+ * timed out before the answer) or the answer could not be read ("read").
+ */
+export class HttpFailure extends Error {
+  constructor(
+    readonly phase: 'connect' | 'read',
+    message: string,
+    readonly statusCode?: number,
+  ) {
+    super(message)
+    this.name = 'HttpFailure'
+  }
+}
+
+/** Network time-outs used when a call gives none of its own (ms). */
+export const networkDefaults = { request: 60000, uploadFile: 60000, downloadFile: 60000 }
+
+/** Sets the default time-outs from the shell configuration. */
+export function setNetworkDefaults(next: Partial<typeof networkDefaults>): void {
+  Object.assign(networkDefaults, next)
+}
+
+/** Builds "a=1&b=2" from a flat record, each name and value URI-encoded; empty values are left out. */
+export function queryText(data: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const text = queryText(data as Record<string, unknown>)
+  if (!text) return url
+  return url + (url.includes('?') ? '&' : '?') + text
+}
+
+function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text === '') return { ok: true, value: '' }
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/** Sends one call and reads its answer as JSON (or text). */
+export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timeout = req.timeout ?? networkDefaults.request
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  const headers: Record<string, string> = { ...req.headers }
+  let url = req.url
+  let body: string | undefined
+  if (req.method === 'GET') url = withQuery(url, req.data)
+  else if (req.data !== undefined && req.method !== 'DELETE') {
+    body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+    headers['Content-Type'] ??= 'application/json;charset=UTF-8'
+  }
+  let res: Response
+  try {
+    res = await fetch(url, { method: req.method, headers, body, signal: controller.signal })
+  } catch {
+    clearTimeout(timer)
+    throw new HttpFailure('connect', timedOut ? 'request:fail timeout' : 'request:fail')
+  }
+  let text: string
+  try {
+    text = await res.text()
+  } catch {
+    throw new HttpFailure('read', timedOut ? 'timeout' : 'Network Error', res.status)
+  } finally {
+    clearTimeout(timer)
+  }
+  const parsed = parseBody(text)
+  const responseHeaders: Record<string, string> = {}
+  res.headers.forEach((v, k) => (responseHeaders[k] = v))
+  if (!parsed.ok && res.status >= 400) {
+    throw new HttpFailure('read', `Request failed with status code ${res.status}`, res.status)
+  }
+  return { statusCode: res.status, data: parsed.ok ? parsed.value : text, headers: responseHeaders }
+}
+
+/** One multipart upload. */
+export interface UploadRequest {
+  url: string
+  /** Local path of the file (a path handed out by a picker). */
+  filePath: string
+  /** Multipart field name of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+  onProgress?: (progress: { percent: number; sent: number; total: number }) => void
+}
+
+async function blobForPath(path: string): Promise<Blob> {
+  const known = fileForPath(path)
+  if (known) return known
+  if (path.startsWith('blob:') || path.startsWith('data:')) return (await fetch(path)).blob()
+  throw new HttpFailure('connect', 'uploadFile:fail file not found')
+}
+
+/** Uploads one file as multipart form data, reporting progress; resolves with the answer. */
+export async function httpUpload(req: UploadRequest): Promise<HttpResponse> {
+  const blob = await blobForPath(req.filePath)
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+  form.append(req.name, blob, fileNameForPath(req.filePath))
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', req.url)
+    xhr.timeout = req.timeout ?? networkDefaults.uploadFile
+    for (const [k, v] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (!req.onProgress || !e.lengthComputable) return
+      req.onProgress({ percent: Math.round((e.loaded / e.total) * 100), sent: e.loaded, total: e.total })
+    }
+    xhr.onload = () => {
+      const parsed = parseBody(xhr.responseText)
+      resolve({ statusCode: xhr.status, data: parsed.ok ? parsed.value : xhr.responseText, headers: {} })
+    }
+    xhr.onerror = () => reject(new HttpFailure('connect', 'uploadFile:fail'))
+    xhr.ontimeout = () => reject(new HttpFailure('connect', 'uploadFile:fail timeout'))
+    xhr.send(form)
+  })
+}
+
+/** One download with progress. */
+export interface DownloadRequest {
+  url: string
+  timeout?: number
+  onProgress?: (progress: { percent: number; received: number; total: number }) => void
+}
+
+/** A finished download: its status and the file's local path (registered with the file registry). */
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+}
+
+/** Downloads a file, reporting progress while the body streams in. */
+export async function httpDownload(req: DownloadRequest): Promise<DownloadResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? networkDefaults.downloadFile)
+  try {
+    const res = await fetch(req.url, { signal: controller.signal })
+    const total = Number(res.headers.get('content-length') ?? 0)
+    if (!res.body) return { statusCode: res.status, blob: await res.blob() }
+    const reader = res.body.getReader()
+    const chunks: BlobPart[] = []
+    let received = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      received += value.byteLength
+      if (total) req.onProgress?.({ percent: Math.floor((received / total) * 100), received, total })
+    }
+    return { statusCode: res.status, blob: new Blob(chunks) }
+  } catch {
+    throw new HttpFailure('connect', 'downloadFile:fail')
+  } finally {
+    clearTimeout(timer)
+  }
+}

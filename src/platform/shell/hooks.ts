@@ -1,0 +1,45 @@
+import type { BackPressEvent, PageQuery } from './types'
+
+/** Page lifecycle hooks a page may declare among its options. */
+export interface PageHooks {
+  onLoad?(query: PageQuery): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  /** Return true to keep the page (the page handles going back itself). */
+  onBackPress?(event: BackPressEvent): boolean | void
+}
+
+/** App hooks the root component may declare. */
+export interface AppHooks {
+  onLaunch?(options: { path: string; query: PageQuery }): void
+  onShow?(): void
+  onHide?(): void
+}
+
+export type PageHookName = keyof PageHooks
+
+declare module 'vue' {
+  // Page and app hooks are plain component options, so `this` is the component inside them.
+  interface ComponentCustomOptions extends PageHooks {
+    onLaunch?(options: { path: string; query: PageQuery }): void
+  }
+}
+
+type Instance = { $options: Record<string, unknown> } & Record<string, unknown>
+
+/** Calls a hook declared on a component's options (or its mixins); returns what it returned. */
+export function callHook(vm: unknown, name: string, ...args: unknown[]): unknown {
+  if (!vm) return undefined
+  const inst = vm as Instance
+  const hook = inst.$options[name]
+  if (typeof hook !== 'function') return undefined
+  try {
+    return (hook as (...a: unknown[]) => unknown).apply(inst, args)
+  } catch (err) {
+    console.error(`[shell] ${name} failed`, err)
+    return undefined
+  }
+}

@@ -1,0 +1,246 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { callHook } from './hooks'
+import { normalizePath, parseUrl } from './query'
+import type {
+  BackPressEvent,
+  NavigateBackOptions,
+  NavigateOptions,
+  NavigationInterceptor,
+  NavigationKind,
+  NavigationResult,
+  PageEntry,
+  PageQuery,
+  RouteRecord,
+  ShellConfig,
+} from './types'
+
+/** One opened page, as the shell keeps it. */
+export interface LivePage extends PageEntry {
+  readonly record: RouteRecord
+  readonly component: Component
+  $vm: Record<string, unknown> | null
+  /** Title set at run time (`setNavigationBarTitle`). */
+  title: string
+  refreshing: boolean
+  /** Hooks waiting for the component to mount. */
+  mounted: Promise<void>
+  resolveMounted: () => void
+}
+
+const ok = (kind: string): NavigationResult => ({ errMsg: `${kind}:ok` })
+const fail = (kind: string, why: string): NavigationResult => ({ errMsg: `${kind}:fail ${why}` })
+
+/** The page stack: navigation calls, interceptors and page hooks, independent of rendering. */
+export class PageStack {
+  /** Pages from bottom to top. */
+  readonly stack = shallowReactive<LivePage[]>([])
+  /** Tab pages stay alive after leaving them; at most one of them is in `stack`. */
+  readonly tabPages = shallowReactive(new Map<string, LivePage>())
+  readonly ui = reactive({ tabBarHidden: false })
+  private readonly routes = new Map<string, RouteRecord>()
+  private readonly interceptors = new Map<NavigationKind, NavigationInterceptor[]>()
+  private nextId = 1
+  /** Serialises navigations so that hooks never interleave. */
+  private queue: Promise<unknown> = Promise.resolve()
+  /** Called after every change of the top page (history, document title). */
+  onTopChange: (top: LivePage | undefined) => void = () => {}
+
+  constructor(readonly config: ShellConfig) {
+    for (const r of config.routes) this.routes.set(normalizePath(r.path), r)
+  }
+
+  route(path: string): RouteRecord | undefined {
+    return this.routes.get(normalizePath(path))
+  }
+
+  isTabPage(path: string): boolean {
+    return this.config.tabBar.list.some((t) => normalizePath(t.pagePath) === normalizePath(path))
+  }
+
+  top(): LivePage | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every mounted page: the stack plus tab pages kept alive outside it. */
+  alive(): LivePage[] {
+    const all = [...this.stack]
+    for (const p of this.tabPages.values()) if (!all.includes(p)) all.unshift(p)
+    return all
+  }
+
+  addInterceptor(kind: NavigationKind, interceptor: NavigationInterceptor): () => void {
+    const list = this.interceptors.get(kind) ?? []
+    list.push(interceptor)
+    this.interceptors.set(kind, list)
+    return () => {
+      const at = list.indexOf(interceptor)
+      if (at >= 0) list.splice(at, 1)
+    }
+  }
+
+  /** Opens the first page without a navigation call (interceptors do not see it). */
+  launch(url: string): Promise<NavigationResult> {
+    return this.serial(() => this.open('launch', url, () => this.unloadAll()))
+  }
+
+  navigate(kind: NavigationKind, opts: NavigateOptions): Promise<NavigationResult> {
+    for (const i of this.interceptors.get(kind) ?? []) {
+      if (i.invoke?.(opts) === false) {
+        const res = fail(kind, 'cancelled by interceptor')
+        i.fail?.(res)
+        return Promise.resolve(res)
+      }
+    }
+    return this.serial(() => this.run(kind, opts.url)).then((res) => {
+      if (!res.errMsg.endsWith(':ok')) console.warn(`[shell] ${res.errMsg}: ${opts.url}`)
+      return res
+    })
+  }
+
+  /** Goes back `delta` pages. `from` tells the top page why (its onBackPress may keep it). */
+  back(opts: NavigateBackOptions = {}, from: BackPressEvent['from'] = 'navigateBack'): Promise<NavigationResult> {
+    return this.serial(async () => {
+      const top = this.top()
+      if (top && callHook(top.$vm, 'onBackPress', { from }) === true) return fail('navigateBack', 'kept by page')
+      if (this.stack.length <= 1) return fail('navigateBack', 'cannot navigate back at first page')
+      const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), this.stack.length - 1)
+      for (let i = 0; i < delta; i++) this.unload(this.stack[this.stack.length - 1]!)
+      this.changed()
+      const next = this.top()
+      if (next) callHook(next.$vm, 'onShow')
+      return ok('navigateBack')
+    })
+  }
+
+  private serial(job: () => Promise<NavigationResult>): Promise<NavigationResult> {
+    const run = this.queue.then(job, job)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async run(kind: NavigationKind, url: string): Promise<NavigationResult> {
+    const { path } = parseUrl(url)
+    const tab = this.isTabPage(path)
+    if (kind === 'switchTab') {
+      if (!tab) return fail(kind, `can not switch to no-tabBar page: ${path}`)
+      return this.switchTab(path)
+    }
+    if (tab && (kind === 'navigateTo' || kind === 'redirectTo')) {
+      return fail(kind, `can not ${kind} a tabbar page: ${path}`)
+    }
+    if (kind === 'navigateTo') {
+      return this.open(kind, url, () => {
+        const top = this.top()
+        if (top) callHook(top.$vm, 'onHide')
+      })
+    }
+    if (kind === 'redirectTo') {
+      return this.open(kind, url, () => {
+        const top = this.top()
+        if (top) this.unload(top)
+      })
+    }
+    return this.open(kind, url, () => this.unloadAll())
+  }
+
+  private async switchTab(path: string): Promise<NavigationResult> {
+    const key = normalizePath(path)
+    const alive = this.tabPages.get(key)
+    const record = this.route(key)
+    if (!record) return fail('switchTab', `page "${key}" is not found`)
+    const component = alive ? alive.component : await this.load(record)
+    if (!component) return fail('switchTab', `page "${key}" failed to load`)
+    for (let p = this.top(); p && !this.isTabPage(p.route); p = this.top()) this.unload(p)
+    const current = this.top()
+    if (current === alive && alive) {
+      this.changed()
+      return ok('switchTab')
+    }
+    if (current) {
+      callHook(current.$vm, 'onHide')
+      this.stack.splice(this.stack.indexOf(current), 1)
+    }
+    if (alive) {
+      this.stack.push(alive)
+      this.changed()
+      callHook(alive.$vm, 'onShow')
+      return ok('switchTab')
+    }
+    const page = this.create(record, component, {})
+    this.tabPages.set(key, page)
+    this.stack.push(page)
+    this.changed()
+    await this.mountedHooks(page)
+    return ok('switchTab')
+  }
+
+  private async open(kind: string, url: string, before: () => void): Promise<NavigationResult> {
+    const { path, query } = parseUrl(url)
+    const record = this.route(path)
+    if (!record) return fail(kind, `page "${path}" is not found`)
+    const component = await this.load(record)
+    if (!component) return fail(kind, `page "${path}" failed to load`)
+    before()
+    const page = this.create(record, component, query)
+    if (this.isTabPage(path)) this.tabPages.set(normalizePath(path), page)
+    this.stack.push(page)
+    this.changed()
+    await this.mountedHooks(page)
+    return ok(kind)
+  }
+
+  private async load(record: RouteRecord): Promise<Component | null> {
+    try {
+      return markRaw((await record.component()).default)
+    } catch (err) {
+      console.error(`[shell] loading ${record.path} failed`, err)
+      return null
+    }
+  }
+
+  private create(record: RouteRecord, component: Component, query: PageQuery): LivePage {
+    let resolveMounted = () => {}
+    const mounted = new Promise<void>((r) => (resolveMounted = r))
+    return shallowReactive({
+      id: this.nextId++,
+      route: normalizePath(record.path),
+      options: query,
+      record,
+      component,
+      $vm: null,
+      title: record.style.title ?? this.config.defaultTitle,
+      refreshing: false,
+      mounted,
+      resolveMounted,
+    }) as LivePage
+  }
+
+  /** The page host calls this once the page component has mounted. */
+  attach(page: LivePage, vm: Record<string, unknown>): void {
+    page.$vm = vm
+    page.resolveMounted()
+  }
+
+  private async mountedHooks(page: LivePage): Promise<void> {
+    await nextTick()
+    await page.mounted
+    callHook(page.$vm, 'onLoad', page.options)
+    if (this.top() === page) callHook(page.$vm, 'onShow')
+  }
+
+  private unload(page: LivePage): void {
+    const at = this.stack.indexOf(page)
+    if (at >= 0) this.stack.splice(at, 1)
+    if (this.tabPages.get(page.route) === page) this.tabPages.delete(page.route)
+    callHook(page.$vm, 'onUnload')
+  }
+
+  private unloadAll(): void {
+    for (let p = this.top(); p; p = this.top()) this.unload(p)
+    for (const p of [...this.tabPages.values()]) this.unload(p)
+  }
+
+  private changed(): void {
+    this.onTopChange(this.top())
+  }
+}

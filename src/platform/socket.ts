@@ -1,0 +1,124 @@
+/** Options of one open request. */
+export interface ConnectSocketOptions {
+  url: string
+  /** Sent where the platform can; browsers cannot set handshake headers. */
+  header?: Record<string, string>
+}
+
+/** Handle of one socket connection. */
+export interface SocketTask {
+  readonly id: number
+  onOpen(cb: () => void): void
+  onError(cb: (err: unknown) => void): void
+  onClose(cb: (ev: { code: number; reason: string }) => void): void
+  onMessage(cb: (data: string) => void): void
+  /** Sends a text frame; rejects when the connection is not open. */
+  send(data: string): Promise<void>
+  /** Closes the connection; resolves once the close was requested. */
+  close(): Promise<void>
+}
+
+/** The result of an open request: the handle, or the reason it was refused. */
+export type ConnectResult = { accepted: true; task: SocketTask } | { accepted: false; reason: string }
+
+type WebSocketCtor = new (url: string) => WebSocket
+
+let Impl: WebSocketCtor | null = null
+
+/** Replaces the WebSocket implementation (tests under Node pass the `ws` package's). */
+export function useWebSocketImpl(ctor: WebSocketCtor | null): void {
+  Impl = ctor
+}
+
+let nextId = 1
+let current: { task: SocketTask; ws: WebSocket } | null = null
+let globalMessage: ((data: string) => void) | null = null
+let globalClose: ((ev: { code: number; reason: string }) => void) | null = null
+
+function frameText(data: unknown): string | null {
+  if (typeof data === 'string') return data
+  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data)
+  // Node's ws hands text frames over as Buffer when no binaryType is set
+  if (data && typeof (data as { toString?: unknown }).toString === 'function' && ArrayBuffer.isView(data)) {
+    return new TextDecoder().decode(data as ArrayBufferView)
+  }
+  return null
+}
+
+/**
+ * Opens a socket; the newest connection becomes the global one that `sendSocketMessage`,
+ * `onSocketMessage` and `onSocketClose` reach. Earlier connections stay open until closed.
+ */
+export function connectSocket(opts: ConnectSocketOptions): ConnectResult {
+  const Ctor = Impl ?? globalThis.WebSocket
+  let ws: WebSocket
+  try {
+    ws = new Ctor(opts.url)
+  } catch (err) {
+    return { accepted: false, reason: err instanceof Error ? err.message : String(err) }
+  }
+  const id = nextId++
+  const open: Array<() => void> = []
+  const error: Array<(e: unknown) => void> = []
+  const close: Array<(e: { code: number; reason: string }) => void> = []
+  const message: Array<(d: string) => void> = []
+  const task: SocketTask = {
+    id,
+    onOpen: (cb) => void open.push(cb),
+    onError: (cb) => void error.push(cb),
+    onClose: (cb) => void close.push(cb),
+    onMessage: (cb) => void message.push(cb),
+    send(data) {
+      if (ws.readyState !== 1) return Promise.reject(new Error('sendSocketMessage:fail socket not open'))
+      ws.send(data)
+      return Promise.resolve()
+    },
+    close() {
+      ws.close(1000)
+      return Promise.resolve()
+    },
+  }
+  ws.onopen = () => open.forEach((cb) => cb())
+  ws.onerror = (e) => error.forEach((cb) => cb(e))
+  ws.onclose = (e) => {
+    const ev = { code: e.code, reason: e.reason }
+    close.forEach((cb) => cb(ev))
+    if (current?.task === task) globalClose?.(ev)
+  }
+  ws.onmessage = (e) => {
+    const text = frameText(e.data)
+    if (text === null) return
+    message.forEach((cb) => cb(text))
+    if (current?.task === task) globalMessage?.(text)
+  }
+  current = { task, ws }
+  return { accepted: true, task }
+}
+
+/** Sends a text frame on the global (newest) connection. */
+export function sendSocketMessage(data: string): Promise<void> {
+  if (!current) return Promise.reject(new Error('sendSocketMessage:fail WebSocket is not connected'))
+  return current.task.send(data)
+}
+
+/** Sets the one handler for text frames of the global connection (replacing any earlier one). */
+export function onSocketMessage(cb: (data: string) => void): void {
+  globalMessage = cb
+}
+
+/** Sets the one handler for the global connection's close (replacing any earlier one). */
+export function onSocketClose(cb: (ev: { code: number; reason: string }) => void): void {
+  globalClose = cb
+}
+
+/** Closes the global connection, if any. */
+export function closeSocket(): Promise<void> {
+  return current ? current.task.close() : Promise.resolve()
+}
+
+/** Forgets every connection and handler (tests). */
+export function resetSockets(): void {
+  current = null
+  globalMessage = null
+  globalClose = null
+}

@@ -1,0 +1,117 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+export type ToastIcon = 'none' | 'success' | 'error'
+
+export interface ToastOptions {
+  icon?: ToastIcon
+  /** ms; 1500 when absent. */
+  duration?: number
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  items: string[]
+  cancelText?: string
+}
+
+/**
+ * The dialog layer. Toasts and the waiting indicator share one place on screen: a toast shown
+ * while the indicator is up replaces it.
+ */
+export interface UiBackend {
+  toast(text: string, opts?: ToastOptions): void
+  showLoading(text: string, mask?: boolean): void
+  hideLoading(): void
+  /** Resolves true on confirm, false on cancel. */
+  confirm(opts: ConfirmOptions): Promise<boolean>
+  /** Resolves with the chosen item's index, or null when cancelled. */
+  actionSheet(opts: ActionSheetOptions): Promise<number | null>
+}
+
+const vantUi: UiBackend = {
+  toast(text, opts = {}) {
+    const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
+    showToast({ message: text, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+  },
+  showLoading(text, mask = true) {
+    showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  confirm(opts) {
+    const options = {
+      title: opts.title ?? '提示',
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: '#F96D00',
+    }
+    const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
+    return shown.then(
+      () => true,
+      () => false,
+    )
+  },
+  async actionSheet(opts) {
+    const { openActionSheet } = await import('./action-sheet')
+    return openActionSheet(opts)
+  },
+}
+
+let backend: UiBackend = vantUi
+
+/** Replaces the dialog layer (tests install `fakeUi`). */
+export function useUi(next: UiBackend): void {
+  backend = next
+}
+
+/** The dialog layer in use. */
+export function ui(): UiBackend {
+  return backend
+}
+
+/** A recording dialog layer for tests; `answers` decides what confirm dialogs return. */
+export function fakeUi() {
+  const calls: Array<{ kind: string; text: string; opts?: unknown }> = []
+  const answers: boolean[] = []
+  const pending: Array<(ok: boolean) => void> = []
+  const fake: UiBackend & {
+    calls: typeof calls
+    answers: boolean[]
+    /** Confirms without a queued answer wait here until `answer` is called. */
+    answer(ok: boolean): void
+    toasts(): string[]
+  } = {
+    calls,
+    answers,
+    toast: (text, opts) => void calls.push({ kind: 'toast', text, opts }),
+    showLoading: (text) => void calls.push({ kind: 'loading', text }),
+    hideLoading: () => void calls.push({ kind: 'hideLoading', text: '' }),
+    confirm(opts) {
+      calls.push({ kind: 'confirm', text: opts.content, opts })
+      const queued = answers.shift()
+      if (queued !== undefined) return Promise.resolve(queued)
+      return new Promise((resolve) => pending.push(resolve))
+    },
+    actionSheet(opts) {
+      calls.push({ kind: 'actionSheet', text: opts.items.join('|'), opts })
+      return Promise.resolve(null)
+    },
+    answer(ok) {
+      pending.shift()?.(ok)
+    },
+    toasts: () => calls.filter((c) => c.kind === 'toast').map((c) => c.text),
+  }
+  return fake
+}

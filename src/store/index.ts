@@ -1,0 +1,44 @@
+// The shared store: user and chat modules without namespace, dictionaries under "dict/".
+import { createStore, type Store } from 'vuex'
+import user, { type UserState } from './modules/user'
+import websocket, { type WebsocketState } from './modules/websocket'
+
+export interface RootState {
+  user: UserState
+  websocket: WebsocketState
+}
+
+const getters = {
+  token: (state: RootState) => state.user.token,
+  avatar: (state: RootState) => state.user.avatar,
+  name: (state: RootState) => state.user.name,
+  messages: (state: RootState) => state.websocket.messages,
+  showAlert: (state: RootState) => state.websocket.showAlert,
+  isLoggingOut: (state: RootState) => state.websocket.isLoggingOut,
+}
+
+/** Builds a store with its watch (tests build their own; the app uses `store`). */
+export function createAppStore(): Store<RootState> {
+  const made = createStore<RootState>({
+    modules: { user, websocket },
+    getters,
+  }) as Store<RootState>
+  made.watch(
+    (state) => state.websocket.showAlert,
+    (value) => {
+      console.log('showAlert', value)
+      if (value) void made.dispatch('initWebSocket')
+    },
+  )
+  return made
+}
+
+const store = createAppStore()
+
+export default store
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store<RootState>
+  }
+}
