@@ -11,30 +11,11 @@ import talkActive from '@/static/tabbar/talk-active.svg'
 import mineIcon from '@/static/tabbar/mine.svg'
 import mineActive from '@/static/tabbar/mine-active.svg'
 
-/** A screen that is not built yet: its title and "功能正在建设~". */
-function building(title: string): RouteRecord['component'] {
-  return () =>
-    import('@/components/under-construction/UnderConstruction.vue').then((m) => ({
-      default: defineComponent({ name: 'BuildingPage', render: () => h(m.default, { title }) }),
-    }))
-}
+type PageLoader = RouteRecord['component']
 
-const TAB_PATHS = ['/pages/index', '/pages/live-streaming/index', '/pages/land/index', '/pages/communication/index', '/pages/mine/index']
-const QUIT_PATHS = new Set(['/pages/login', ...TAB_PATHS])
-
-function route(path: string, style: RouteStyle, component: RouteRecord['component']): RouteRecord {
-  return { path, style, meta: { isQuit: QUIT_PATHS.has(path), isTabBar: TAB_PATHS.includes(path) }, component }
-}
-
-/** Every page of the app. */
-export const RouteTable: RouteRecord[] = [
-  route('/pages/login', { title: 'Kelmora', noTitleBar: true }, () => import('@/pages/login.vue')),
-  route('/pages/index', { title: '首页', noTitleBar: true, pullDown: true }, building('首页')),
-  route('/pages/live-streaming/index', { title: '技术学习', pullDown: true }, building('技术学习')),
-  route('/pages/land/index', { title: '良田', ownBar: true, pullDown: true }, building('良田')),
-  route('/pages/communication/index', { title: '交流', noTitleBar: true, pullDown: true }, building('交流')),
-  route('/pages/mine/index', { title: '我的', noTitleBar: true, pullDown: true }, building('我的')),
-]
+/** Bar title of every route that names none. */
+const DEFAULT_TITLE = '农服'
+const ENTRY_PAGE = 'pages/login'
 
 /** The five tabs. */
 export const TabBar: TabBarConfig = {
@@ -51,11 +32,202 @@ export const TabBar: TabBarConfig = {
   ],
 }
 
+const TAB_PAGES = new Set(TabBar.list.map((item) => item.pagePath))
+
+/** A screen that is not built yet: its title and "功能正在建设~". */
+function building(title: string): PageLoader {
+  return () =>
+    import('@/components/under-construction/UnderConstruction.vue').then((m) => ({
+      default: defineComponent({ name: 'BuildingPage', render: () => h(m.default, { title }) }),
+    }))
+}
+
+/** One route: page path without "/", its bar title (none: the shell default), window options and screen. */
+function page(
+  path: string,
+  title?: string,
+  style: Omit<RouteStyle, 'title'> = {},
+  component: PageLoader = building(title ?? DEFAULT_TITLE),
+): RouteRecord {
+  const isTabBar = TAB_PAGES.has(path)
+  return {
+    path: '/' + path,
+    style: title === undefined ? { ...style } : { title, ...style },
+    // the bottom pages of the stack: the system back key leaves the app there
+    meta: { isQuit: isTabBar || path === ENTRY_PAGE, isTabBar },
+    component,
+  }
+}
+
+const OWN: RouteStyle = { ownBar: true }
+const PULL: RouteStyle = { pullDown: true }
+const OWN_PULL: RouteStyle = { ownBar: true, pullDown: true }
+const BARE: RouteStyle = { noTitleBar: true }
+const BARE_PULL: RouteStyle = { noTitleBar: true, pullDown: true }
+const FORUM_PULL_COLOR = '#ED7A0F'
+const FORUM_PULL_OFFSET = 50
+
+/** Every page of the app; the entry page comes first. */
+export const RouteTable: RouteRecord[] = [
+  // sign-in pages
+  page('pages/login', 'Kelmora', {}, () => import('@/pages/login.vue')),
+  page('pages/register', '用户注册', OWN),
+  page('pages/forget-pwd', '忘记密码', OWN),
+  page('pages/protocol'),
+  page('pages/edit-pwd', '修改密码', OWN),
+
+  // tab pages, in tab order
+  page('pages/index', '首页', BARE_PULL),
+  page('pages/live-streaming/index', '技术学习', PULL),
+  page('pages/land/index', '良田', OWN_PULL),
+  page('pages/communication/index', '交流', {
+    ...BARE_PULL,
+    lightTitle: true,
+    pullDownColor: FORUM_PULL_COLOR,
+    pullDownOffset: FORUM_PULL_OFFSET,
+  }),
+  page('pages/mine/index', '我的', BARE_PULL),
+
+  // generic pages
+  page('pages/common/webview/index', '浏览网页'),
+  page('pages/common/textview/index', '浏览文本'),
+
+  // fields, farm records, patrols and land tests
+  page('pages/land/m-farmland/index', '农田管理'),
+  page('pages/land/agricultural-plan/index', '农事计划'),
+  page('pages/land/agricultural-records/index', '添加农事计划'),
+  page('pages/land/view-plant/index', '巡田列表'),
+  page('pages/land/view-plant/detail', '巡田详情'),
+  page('pages/land/traceability-code/index', '溯源码'),
+  page('pages/mine/check-page/index', undefined, OWN),
+  page('pages/mine/check/index', '申请检测', OWN),
+  page('pages/mine/check-result/index', '检测结果', OWN),
+  page('pages/land/records-list/index', '农事记录'),
+  page('pages/land/records-list/lookVideo', '查看视频'),
+  page('pages/land/records-list/add', '添加农事记录'),
+  page('pages/land/records-list/add1', '添加农事记录'),
+  page('pages/land/records-list/show', '农事记录详情'),
+  page('pages/land/records-list/add2', '选择方案'),
+  page('pages/land/records-list/add3', '添加农事记录'),
+  page('pages/land/m-farmland/newPageIndex', '农田管理'),
+  page('pages/land/m-farmland/endata', '环境数据'),
+  page('pages/land/m-farmland/warning', '预警信息'),
+  page('pages/land/m-farmland/plantReport', '种植报告'),
+  page('pages/land/components/addModuleGaode', '添加地块'),
+  page('pages/land/components/drawMap4', '绘制地块'),
+  page('pages/land/m-farmland/historyPlant', '历史种植'),
+  page('pages/land/records-list/farmingViedo', '关联视频详情'),
+  page('pages/land/m-farmland/checkResult', '检测结果'),
+  page('pages/land/m-farmland/lookReault', '检测结果详情'),
+  page('pages/land/m-farmland/plantCheck', '土地检测'),
+  page('pages/land/components/record'),
+  page('pages/land/components/indexMap', '地图模式'),
+  page('pages/land/m-farmland/warningDetail', '预警详情'),
+
+  // home, advisory, content, shop and expert chat
+  page('pages/index/t-serve/index', '技术服务', PULL),
+  page('pages/index/medical-programmes/index', '用药方案', PULL),
+  page('pages/index/medical-detail/index', '用药方案详情'),
+  page('pages/index/medical-detail/index1', '用药方案详情'),
+  page('pages/index/ai-serve/index', '智能服务', OWN),
+  page('pages/index/service-provider/index', '我的服务商'),
+  page('pages/index/agricultural-shop/index', '助农商城'),
+  page('pages/index/goods-search/index', '助农商城'),
+  page('pages/index/goods-detail/index', '商品详情'),
+  page('pages/index/traceability/index', '溯源'),
+  page('pages/index/brand-introduce/index', 'Quessa芒果品牌介绍'),
+  page('pages/index/traceability-all/index', 'Quessa芒果 全程溯源'),
+  page('pages/index/traceability-delicacies/index', '溯源美食'),
+  page('pages/index/traceability-produce/index', 'Quessa芒果生产实况'),
+  page('pages/index/traceability-security/index', 'Quessa芒果防伪验证'),
+  page('pages/index/loans/index', '小额贷款'),
+  page('pages/index/news-detail/index', '文章详情', OWN),
+  page('pages/index/news-detail/all-comment', '评论详情'),
+  page('pages/index/expert-detail/index', '专家详情'),
+  page('pages/index/employee-server/index', '服务商员工'),
+  page('pages/index/share/index', '分享'),
+  page('pages/index/share-list/index', '分享列表'),
+  page('pages/index/share-cashback/index', '分享返现'),
+  page('pages/index/more-extension/index', '最新公告'),
+  page('pages/index/t-serve-chat/index', '技术服务'),
+  page('pages/index/t-serve-chat/talkHome', '消息列表'),
+  page('pages/index/goods-category/index', '商品分类', PULL),
+  page('pages/index/more-comments/index', '评论详情'),
+  page('pages/index/t-serve-chat/complaint', '投诉'),
+  page('pages/index/more-article/index', '新闻资讯', OWN_PULL),
+  page('pages/index/solution/index', '处理方案详情'),
+  page('pages/index/article-search/index', '搜索文章', BARE),
+  page('pages/index/getWeather/index', '农业气象预报'),
+  page('pages/index/t-serve-chat/playVideo', undefined, OWN),
+  page('pages/index/webscocketServices/index'),
+
+  // personal centre, orders, cart, payment, addresses, reviews and after-sales
+  page('pages/mine/avatar/index', '修改头像'),
+  page('pages/mine/info/index', '个人资料', OWN),
+  page('pages/mine/info/baseInfo', '基础信息'),
+  page('pages/mine/info/alterPhone', '登录信息'),
+  page('pages/mine/info/loginInfo', '绑定手机号'),
+  page('pages/mine/pwd/index', '修改密码'),
+  page('pages/mine/setting/index', '应用设置'),
+  page('pages/mine/help/index', '常见问题'),
+  page('pages/mine/about/index', '关于我们'),
+  page('pages/mine/me-order/index', '我的订单'),
+  page('pages/mine/me-order/order-detail', '订单详情', OWN),
+  page('pages/mine/address/index', '地址管理'),
+  page('pages/mine/operate-address/index', '编辑地址', OWN),
+  page('pages/mine/feed-back/index', '意见反馈', OWN),
+  page('pages/mine/shopping-cart/index', '购物车', OWN),
+  page('pages/mine/clear/index', '清理缓存'),
+  page('pages/mine/update/index', '版本更新', OWN),
+  page('pages/mine/pay/index', '确认订单', OWN),
+  page('pages/mine/business-chat/index', '联系商家'),
+  page('pages/mine/fund/index', '资金'),
+  page('pages/mine/integral/index', '积分'),
+  page('pages/mine/attented/index', '我的关注', OWN_PULL),
+  page('pages/mine/coupon/index', '我的优惠券', OWN),
+  page('pages/mine/goods-appraise/index', '商品评价'),
+  page('pages/mine/set/set', '账号设置'),
+  page('pages/mine/afte-sales/index', '退款/售后', OWN),
+  page('pages/mine/afte-sales/show', '退款申请', OWN),
+  page('pages/mine/afte-sales/refound', '售后', OWN),
+  page('pages/mine/statistics/index', '数据统计'),
+  page('pages/mine/update/info-list', 'info-list', OWN),
+
+  // forum
+  page('pages/communication/discuss-detail/index', '详情', OWN),
+  page('pages/communication/postings/index', '发布动态', OWN),
+  page('pages/communication/personal-page/index', '个人主页', { ...PULL, pullDownColor: FORUM_PULL_COLOR }),
+  page('pages/communication/attend/attend', '他的关注', {
+    ...OWN_PULL,
+    pullDownColor: FORUM_PULL_COLOR,
+    pullDownOffset: FORUM_PULL_OFFSET,
+  }),
+  page('pages/communication/attend/fan', '他的粉丝', {
+    ...OWN_PULL,
+    pullDownColor: FORUM_PULL_COLOR,
+    pullDownOffset: FORUM_PULL_OFFSET,
+  }),
+
+  // learning: live rooms and videos
+  page('pages/live-streaming/live-page/index', 'live-page', OWN),
+  page('pages/live-streaming/components/moreLive', '直播'),
+  page('pages/live-streaming/components/videoPlay2', '视频'),
+  page('pages/live-streaming/live-page/videoDetail', '短视频详情', OWN),
+  page('pages/live-streaming/live-page/index-name/index', undefined, OWN),
+
+  // developer test pages
+  page('pages/test/index', 'test'),
+  page('pages/test/index2', '即时通讯测试页面'),
+  page('pages/test/list/index', '会话列表'),
+  page('pages/test/websocketTest/index', 'websocketTest'),
+  page('pages/test/file-test', 'file-test'),
+]
+
 /** The app shell configuration. */
 export const ShellSettings: ShellConfig = {
   appName: 'Kelmora',
-  entryPage: 'pages/login',
-  defaultTitle: '农服',
+  entryPage: ENTRY_PAGE,
+  defaultTitle: DEFAULT_TITLE,
   routes: RouteTable,
   tabBar: TabBar,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
