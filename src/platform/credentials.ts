@@ -12,7 +12,7 @@ export interface SecretDb {
 }
 
 interface Sealed {
-  iv: Uint8Array
+  iv: Uint8Array<ArrayBuffer>
   data: ArrayBuffer
 }
 
