@@ -21,7 +21,12 @@ export interface SocketTask {
 /** The result of an open request: the handle, or the reason it was refused. */
 export type ConnectResult = { accepted: true; task: SocketTask } | { accepted: false; reason: string }
 
-type WebSocketCtor = new (url: string) => WebSocket
+/** A WebSocket constructor; a plugged-in one (the `ws` package under Node) also takes handshake headers. */
+export type WebSocketCtor = new (
+  url: string,
+  protocols?: string | string[],
+  options?: { headers?: Record<string, string> },
+) => WebSocket
 
 let Impl: WebSocketCtor | null = null
 
@@ -32,8 +37,8 @@ export function useWebSocketImpl(ctor: WebSocketCtor | null): void {
 
 let nextId = 1
 let current: { task: SocketTask; ws: WebSocket } | null = null
-let globalMessage: ((data: string) => void) | null = null
-let globalClose: ((ev: { code: number; reason: string }) => void) | null = null
+let globalMessage: ((data: string, task: SocketTask) => void) | null = null
+let globalClose: ((ev: { code: number; reason: string }, task: SocketTask) => void) | null = null
 
 function frameText(data: unknown): string | null {
   if (typeof data === 'string') return data
@@ -50,10 +55,9 @@ function frameText(data: unknown): string | null {
  * `onSocketMessage` and `onSocketClose` reach. Earlier connections stay open until closed.
  */
 export function connectSocket(opts: ConnectSocketOptions): ConnectResult {
-  const Ctor = Impl ?? globalThis.WebSocket
   let ws: WebSocket
   try {
-    ws = new Ctor(opts.url)
+    ws = Impl ? new Impl(opts.url, undefined, { headers: opts.header }) : new globalThis.WebSocket(opts.url)
   } catch (err) {
     return { accepted: false, reason: err instanceof Error ? err.message : String(err) }
   }
@@ -83,13 +87,13 @@ export function connectSocket(opts: ConnectSocketOptions): ConnectResult {
   ws.onclose = (e) => {
     const ev = { code: e.code, reason: e.reason }
     close.forEach((cb) => cb(ev))
-    if (current?.task === task) globalClose?.(ev)
+    if (current?.task === task) globalClose?.(ev, task)
   }
   ws.onmessage = (e) => {
     const text = frameText(e.data)
     if (text === null) return
     message.forEach((cb) => cb(text))
-    if (current?.task === task) globalMessage?.(text)
+    if (current?.task === task) globalMessage?.(text, task)
   }
   current = { task, ws }
   return { accepted: true, task }
@@ -101,13 +105,13 @@ export function sendSocketMessage(data: string): Promise<void> {
   return current.task.send(data)
 }
 
-/** Sets the one handler for text frames of the global connection (replacing any earlier one). */
-export function onSocketMessage(cb: (data: string) => void): void {
+/** Sets the one handler for text frames of the global connection (replacing any earlier one); it is told which connection. */
+export function onSocketMessage(cb: (data: string, task: SocketTask) => void): void {
   globalMessage = cb
 }
 
-/** Sets the one handler for the global connection's close (replacing any earlier one). */
-export function onSocketClose(cb: (ev: { code: number; reason: string }) => void): void {
+/** Sets the one handler for the global connection's close (replacing any earlier one); it is told which connection. */
+export function onSocketClose(cb: (ev: { code: number; reason: string }, task: SocketTask) => void): void {
   globalClose = cb
 }
 
