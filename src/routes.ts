@@ -34,11 +34,14 @@ export const TabBar: TabBarConfig = {
 
 const TAB_PAGES = new Set(TabBar.list.map((item) => item.pagePath))
 
-/** A screen that is not built yet: its title and "功能正在建设~". */
-function building(title: string): PageLoader {
+/**
+ * A screen that is not built yet: its title and "功能正在建设~". On routes without the shell's bar
+ * it draws a bar of its own, so the user can still go back.
+ */
+function building(title: string, ownBar = false): PageLoader {
   return () =>
     import('@/components/under-construction/UnderConstruction.vue').then((m) => ({
-      default: defineComponent({ name: 'BuildingPage', render: () => h(m.default, { title }) }),
+      default: defineComponent({ name: 'BuildingPage', render: () => h(m.default, { title, ownBar }) }),
     }))
 }
 
@@ -47,9 +50,10 @@ function page(
   path: string,
   title?: string,
   style: Omit<RouteStyle, 'title'> = {},
-  component: PageLoader = building(title ?? DEFAULT_TITLE),
+  component?: PageLoader,
 ): RouteRecord {
   const isTabBar = TAB_PAGES.has(path)
+  component ??= building(title ?? DEFAULT_TITLE, !isTabBar && !!(style.ownBar || style.noTitleBar))
   return {
     path: '/' + path,
     style: title === undefined ? { ...style } : { title, ...style },
@@ -89,8 +93,8 @@ export const RouteTable: RouteRecord[] = [
   page('pages/mine/index', '我的', BARE_PULL),
 
   // generic pages
-  page('pages/common/webview/index', '浏览网页'),
-  page('pages/common/textview/index', '浏览文本'),
+  page('pages/common/webview/index', '浏览网页', {}, () => import('@/pages/common/webview/index.vue')),
+  page('pages/common/textview/index', '浏览文本', {}, () => import('@/pages/common/textview/index.vue')),
 
   // fields, farm records, patrols and land tests
   page('pages/land/m-farmland/index', '农田管理'),
@@ -211,7 +215,7 @@ export const RouteTable: RouteRecord[] = [
   // learning: live rooms and videos
   page('pages/live-streaming/live-page/index', 'live-page', OWN),
   page('pages/live-streaming/components/moreLive', '直播'),
-  page('pages/live-streaming/components/videoPlay2', '视频'),
+  page('pages/live-streaming/components/videoPlay2', '视频', {}, () => import('@/pages/live-streaming/components/videoPlay2.vue')),
   page('pages/live-streaming/live-page/videoDetail', '短视频详情', OWN),
   page('pages/live-streaming/live-page/index-name/index', undefined, OWN),
 
@@ -220,7 +224,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/test/index2', '即时通讯测试页面'),
   page('pages/test/list/index', '会话列表'),
   page('pages/test/websocketTest/index', 'websocketTest'),
-  page('pages/test/file-test', 'file-test'),
+  page('pages/test/file-test', 'file-test', {}, () => import('@/pages/test/file-test.vue')),
 ]
 
 /** The app shell configuration. */

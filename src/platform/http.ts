@@ -114,8 +114,10 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
 /** One multipart upload. */
 export interface UploadRequest {
   url: string
-  /** Local path of the file (a path handed out by a picker). */
+  /** Local path of the file (a path handed out by a picker); empty when only `files` are sent. */
   filePath: string
+  /** Further local files of the same form, each under the field `name`. */
+  files?: string[]
   /** Multipart field name of the file. */
   name: string
   formData?: Record<string, string>
@@ -133,10 +135,11 @@ async function blobForPath(path: string): Promise<Blob> {
 
 /** Uploads one file as multipart form data, reporting progress; resolves with the answer. */
 export async function httpUpload(req: UploadRequest): Promise<HttpResponse> {
-  const blob = await blobForPath(req.filePath)
+  const paths = [req.filePath, ...(req.files ?? [])].filter((path) => path !== '')
+  const blobs = await Promise.all(paths.map(blobForPath))
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-  form.append(req.name, blob, fileNameForPath(req.filePath))
+  blobs.forEach((blob, i) => form.append(req.name, blob, fileNameForPath(paths[i] ?? '')))
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open('POST', req.url)
@@ -160,6 +163,8 @@ export async function httpUpload(req: UploadRequest): Promise<HttpResponse> {
 export interface DownloadRequest {
   url: string
   timeout?: number
+  /** Called once the server has answered with its headers, before the body streams in. */
+  onConnected?: (statusCode: number) => void
   onProgress?: (progress: { percent: number; received: number; total: number }) => void
 }
 
@@ -175,6 +180,7 @@ export async function httpDownload(req: DownloadRequest): Promise<DownloadResult
   const timer = setTimeout(() => controller.abort(), req.timeout ?? networkDefaults.downloadFile)
   try {
     const res = await fetch(req.url, { signal: controller.signal })
+    req.onConnected?.(res.status)
     const total = Number(res.headers.get('content-length') ?? 0)
     if (!res.body) return { statusCode: res.status, blob: await res.blob() }
     const reader = res.body.getReader()

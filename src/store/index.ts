@@ -1,11 +1,14 @@
 // The shared store: user and chat modules without namespace, dictionaries under "dict/".
 import { createStore, type Store } from 'vuex'
+import { setSessionSignOut } from '@/utils/request'
 import user, { type UserState } from './modules/user'
 import websocket, { type WebsocketState } from './modules/websocket'
+import dict, { type DictState } from './modules/dict'
 
 export interface RootState {
   user: UserState
   websocket: WebsocketState
+  dict: DictState
 }
 
 const getters = {
@@ -20,7 +23,7 @@ const getters = {
 /** Builds a store with its watch (tests build their own; the app uses `store`). */
 export function createAppStore(): Store<RootState> {
   const made = createStore<RootState>({
-    modules: { user, websocket },
+    modules: { user, websocket, dict },
     getters,
   }) as Store<RootState>
   made.watch(
@@ -34,6 +37,7 @@ export function createAppStore(): Store<RootState> {
 }
 
 const store = createAppStore()
+setSessionSignOut(() => store.dispatch('LogOut'))
 
 export default store
 

@@ -4,7 +4,6 @@ import { AppConfig } from '@/config'
 import { HttpFailure, httpRequest, type HttpMethod } from '@/platform/http'
 import { reLaunch } from '@/platform/shell'
 import { getStorage, setStorage } from '@/platform/storage'
-import store from '@/store'
 import { getToken } from './auth'
 import { showConfirm, tansParams, toast } from './common'
 import { errorCode, knownFailureMessage } from './errorCode'
@@ -125,11 +124,18 @@ function failureMessage(code: unknown, body: unknown): string {
   return typeof msg === 'string' && msg !== '' ? msg : errorCode.default
 }
 
+let endSession: () => Promise<unknown> = () => Promise.reject(new Error('no sign-out is installed'))
+
+/** Sets how a confirmed session-expired dialog ends the session (the store installs its `LogOut`). */
+export function setSessionSignOut(signOut: () => Promise<unknown>): void {
+  endSession = signOut
+}
+
 function askToSignInAgain(): void {
   void showConfirm(RequestTexts.sessionExpiredAsk).then(async ({ confirm }) => {
     if (!confirm) return
     try {
-      await store.dispatch('LogOut')
+      await endSession()
     } catch {
       // the sign-out call has reported its own failure; the session stays as it was
       return

@@ -1,7 +1,15 @@
 // The signed-in user's session token and display fields.
 import type { Module } from 'vuex'
 import defaultAvatar from '@/static/images/profile.svg'
-import { getToken } from '@/utils/auth'
+import type { UserProfile } from '@/api/types'
+import { login, logout } from '@/api/login'
+import { getUserList } from '@/api/system'
+import { isSessionExpired } from '@/utils/request'
+import { removeStorage } from '@/platform/storage'
+import { getToken, removeToken, setToken } from '@/utils/auth'
+import { toast } from '@/utils/common'
+import { errorCode } from '@/utils/errorCode'
+import { StorageKeys } from '@/utils/storage-keys'
 import { UserFieldKeys, userStorage } from '@/utils/storage'
 
 export interface UserState {
@@ -9,6 +17,14 @@ export interface UserState {
   name: string
   avatar: string
   date: string
+}
+
+/** What the sign-in screen hands to `Login`. */
+export interface LoginInfo {
+  username: string
+  password: string
+  code: string
+  uuid: string
 }
 
 /** The app's own default avatar picture. */
@@ -21,6 +37,11 @@ export function userState(): UserState {
     avatar: userStorage.get(UserFieldKeys.avatar),
     date: userStorage.get(UserFieldKeys.date),
   }
+}
+
+
+function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 export const user: Module<UserState, unknown> = {
@@ -42,7 +63,41 @@ export const user: Module<UserState, unknown> = {
       userStorage.set(UserFieldKeys.date, date)
     },
   },
-  actions: {},
+  actions: {
+    async Login({ commit }, info: LoginInfo): Promise<void> {
+      const answer = await login(info.username.trim(), info.password, info.code, info.uuid)
+      const token = answer.data?.access_token
+      if (typeof token !== 'string' || token === '') {
+        toast(errorCode.default)
+        throw errorCode.default
+      }
+      setToken(token)
+      commit('SET_TOKEN', token)
+      // the id of whoever signed in before must not be sent with the new session
+      removeStorage(StorageKeys.userid)
+    },
+
+    async GetInfo({ commit }) {
+      const answer = await getUserList()
+      const row: Partial<UserProfile> = (Array.isArray(answer?.rows) ? answer.rows[0] : undefined) ?? {}
+      commit('SET_DATE', fieldText(row.createTime))
+      commit('SET_NAME', fieldText(row.nickName))
+      commit('SET_AVATAR', fieldText(row.avatar) || DEFAULT_AVATAR)
+      return answer
+    },
+
+    async LogOut({ commit }): Promise<void> {
+      try {
+        await logout()
+      } catch (reason) {
+        // a sign-out answered 401 means the backend has already ended the session
+        if (!isSessionExpired(reason)) throw reason
+      }
+      commit('SET_TOKEN', '')
+      removeToken()
+      userStorage.clean()
+    },
+  },
 }
 
 export default user

@@ -1,0 +1,36 @@
+// Endpoints of sign-in, sign-out and registration.
+import request, { type ApiResult } from '@/utils/request'
+import type { CaptchaImage, LoginBody, LoginData, RegisterForm } from './types'
+
+/** Whether a rejection of these calls means the session has expired (the answer was 401). */
+export { isSessionExpired } from '@/utils/request'
+
+/** Time-out of the captcha call (ms). */
+export const CAPTCHA_TIMEOUT = 20000
+
+/** Whether the stored token is still valid (code 200). */
+export function checkUserState(): Promise<ApiResult<unknown>> {
+  return request({ url: '/auth/checkUserState', method: 'get' })
+}
+
+/** A new captcha picture, sent without the token. */
+export function getCodeImg(): Promise<CaptchaImage> {
+  return request({ url: '/code', method: 'get', headers: { isToken: false }, timeout: CAPTCHA_TIMEOUT })
+}
+
+/** Exchanges the credentials for a session token (`data.access_token`), sent without the old token. */
+export function login(username: string, password: string, code: string, uuid: string): Promise<ApiResult<LoginData>> {
+  const data: LoginBody = { username, password, code, uuid, loginType: 0 }
+  return request({ url: '/auth/login', method: 'post', headers: { isToken: false }, data })
+}
+
+/** Ends the session on the backend; a 401 answer rejects without the session-expired dialog. */
+export function logout(): Promise<ApiResult<unknown>> {
+  // a sign-out answered 401 means the session is already gone: asking to sign in again would loop
+  return request({ url: '/auth/logout', method: 'delete' }, { sessionDialog: false })
+}
+
+/** Registers a new user. */
+export function register(data: RegisterForm): Promise<ApiResult<unknown>> {
+  return request({ url: '/auth/register', method: 'post', data })
+}

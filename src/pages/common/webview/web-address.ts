@@ -1,0 +1,10 @@
+/** The address the web page may show: http(s) only, anything else (javascript:, data:, file:) gives "". */
+export function viewableAddress(url: string | undefined): string {
+  if (!url) return ''
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : ''
+  } catch {
+    return ''
+  }
+}

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { checkUserState, getCodeImg, login, logout, register } from '@/api/login'
+import type { RegisterForm } from '@/api/types'
+import { memoryStorage, useStorageBackend } from '@/platform/storage'
+import { fakeUi, useUi } from '@/platform/ui'
+import { setToken } from '@/utils/auth'
+import { RequestTexts } from '@/utils/request'
+import { json, startLoopback, type Loopback } from './loopback'
+
+let backend: Loopback
+let ui: ReturnType<typeof fakeUi>
+
+beforeAll(async () => {
+  backend = await startLoopback()
+})
+
+afterAll(async () => {
+  await backend.stop()
+})
+
+beforeEach(() => {
+  backend.reset()
+  useStorageBackend(memoryStorage())
+  ui = fakeUi()
+  useUi(ui)
+  setToken('old-token')
+})
+
+const form: RegisterForm = {
+  identityType: 1,
+  code: 'INV1',
+  nickName: '老王',
+  password: ' p w ',
+  password2: ' p w ',
+  phonenumber: '13800000000',
+  phoneCode: '1234',
+  username: 'wang',
+}
+
+describe('authentication endpoints', () => {
+  it.each([
+    ['checkUserState', () => checkUserState(), 'GET', '/auth/checkUserState', undefined, 'Bearer old-token'],
+    ['getCodeImg', () => getCodeImg(), 'GET', '/code', undefined, undefined],
+    [
+      'login',
+      () => login('wang', ' secret ', 'ab12', 'uuid-1'),
+      'POST',
+      '/auth/login',
+      { username: 'wang', password: ' secret ', code: 'ab12', uuid: 'uuid-1', loginType: 0 },
+      undefined,
+    ],
+    ['logout', () => logout(), 'DELETE', '/auth/logout', undefined, 'Bearer old-token'],
+    ['register', () => register(form), 'POST', '/auth/register', form, 'Bearer old-token'],
+  ] as const)('%s: %s %s', async (_label, call, method, path, body, authorization) => {
+    await call()
+    const got = backend.last()
+    expect(got.method).toBe(method)
+    expect(got.path).toBe(path)
+    expect(got.rawQuery).toBeUndefined()
+    expect(got.body).toEqual(body)
+    expect(got.headers.authorization).toBe(authorization)
+  })
+
+  it('a logout answered 401 rejects without raising the session-expired dialog', async () => {
+    backend.answerWith(json({ code: 401, msg: 'expired' }))
+    await expect(logout()).rejects.toBe(RequestTexts.sessionExpired)
+    await expect(checkUserState()).rejects.toBe(RequestTexts.sessionExpired)
+    // only the token check asks to sign in again
+    expect(ui.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1)
+  })
+})

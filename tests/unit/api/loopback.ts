@@ -1,0 +1,137 @@
+// A recording backend on 127.0.0.1 for endpoint tests: it keeps every call and answers as told.
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { AppConfig } from '@/config'
+
+export interface FormPart {
+  name: string
+  filename?: string
+  content: string
+}
+
+export interface Recorded {
+  method: string
+  /** The path as it arrived, still URI-encoded, without the query. */
+  path: string
+  /** The query as decoded name/value pairs, in order (repeats stay visible). */
+  query: Array<[string, string]>
+  /** The raw query text after "?"; absent when the url had no "?". */
+  rawQuery?: string
+  /** The body parsed from JSON; the text when it is not JSON; undefined when empty. */
+  body: unknown
+  headers: IncomingHttpHeaders
+  /** The parts of a multipart body. */
+  parts: FormPart[]
+}
+
+export type Answer = (call: Recorded, res: ServerResponse) => void
+
+/** Answers a JSON value. */
+export const json =
+  (value: unknown, status = 200): Answer =>
+  (_call, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' })
+    res.end(JSON.stringify(value))
+  }
+
+/** Answers a text that is not JSON. */
+export const plain =
+  (value: string, status: number): Answer =>
+  (_call, res) => {
+    res.writeHead(status, { 'Content-Type': 'text/html' })
+    res.end(value)
+  }
+
+function parseParts(contentType: string | undefined, body: string): FormPart[] {
+  const boundary = /boundary=(.+)$/.exec(contentType ?? '')?.[1]
+  if (!contentType?.startsWith('multipart/form-data') || !boundary) return []
+  const parts: FormPart[] = []
+  for (const chunk of body.split('--' + boundary)) {
+    const split = chunk.indexOf('\r\n\r\n')
+    if (split < 0) continue
+    const head = chunk.slice(0, split)
+    const name = /name="([^"]*)"/.exec(head)?.[1]
+    if (name === undefined) continue
+    const filename = /filename="([^"]*)"/.exec(head)?.[1]
+    const part: FormPart = { name, content: chunk.slice(split + 4).replace(/\r\n$/, '') }
+    if (filename !== undefined) part.filename = filename
+    parts.push(part)
+  }
+  return parts
+}
+
+function record(req: IncomingMessage, text: string): Recorded {
+  const url = req.url ?? ''
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  const rawQuery = mark < 0 ? undefined : url.slice(mark + 1)
+  let body: unknown
+  if (text !== '') {
+    try {
+      body = JSON.parse(text) as unknown
+    } catch {
+      body = text
+    }
+  }
+  return {
+    method: req.method ?? '',
+    path,
+    query: rawQuery === undefined ? [] : [...new URLSearchParams(rawQuery)],
+    ...(rawQuery === undefined ? {} : { rawQuery }),
+    body,
+    headers: req.headers,
+    parts: parseParts(req.headers['content-type'], text),
+  }
+}
+
+/** Starts the backend and points `AppConfig.baseUrl` at it; `stop` puts the old address back. */
+export async function startLoopback() {
+  const calls: Recorded[] = []
+  let answer: Answer = json({ code: 200, msg: '操作成功' })
+  const server: Server = createServer((req, res) => {
+    // the test page runs on another origin
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
+    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
+    if (req.method === 'OPTIONS') {
+      res.end()
+      return
+    }
+    let text = ''
+    req.setEncoding('latin1')
+    req.on('data', (chunk: string) => (text += chunk))
+    req.on('end', () => {
+      const call = record(req, Buffer.from(text, 'latin1').toString('utf8'))
+      calls.push(call)
+      answer(call, res)
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const previous = AppConfig.baseUrl
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  AppConfig.baseUrl = origin
+  return {
+    calls,
+    origin,
+    /** Sets how the following calls are answered. */
+    answerWith(next: Answer): void {
+      answer = next
+    },
+    reset(): void {
+      calls.length = 0
+      answer = json({ code: 200, msg: '操作成功' })
+    },
+    last(): Recorded {
+      const call = calls.at(-1)
+      if (!call) throw new Error('no call reached the backend')
+      return call
+    },
+    async stop(): Promise<void> {
+      AppConfig.baseUrl = previous
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}
+
+export type Loopback = Awaited<ReturnType<typeof startLoopback>>
