@@ -36,7 +36,7 @@ export function useWebSocketImpl(ctor: WebSocketCtor | null): void {
 }
 
 let nextId = 1
-let current: { task: SocketTask; ws: WebSocket } | null = null
+let current: { task: SocketTask; ws: WebSocket; url: string } | null = null
 let globalMessage: ((data: string, task: SocketTask) => void) | null = null
 let globalClose: ((ev: { code: number; reason: string }, task: SocketTask) => void) | null = null
 
@@ -95,7 +95,11 @@ export function connectSocket(opts: ConnectSocketOptions): ConnectResult {
     message.forEach((cb) => cb(text))
     if (current?.task === task) globalMessage?.(text, task)
   }
-  current = { task, ws }
+  // a newer connection to the same address replaces the older one, which would otherwise stay
+  // open unused and keep receiving what the server pushes for this user
+  const previous = current
+  current = { task, ws, url: opts.url }
+  if (previous && previous.url === opts.url && previous.ws.readyState <= 1) previous.ws.close(1000)
   return { accepted: true, task }
 }
 

@@ -355,9 +355,12 @@ describe('websocket store: logout', () => {
 })
 
 describe('websocket store: replaced connections', () => {
+  // the older one goes to another address, so the socket client keeps it open for its late events
   async function twoConnections() {
     await store.dispatch('initWebSocket')
+    useChatSocketUrl(server.url + '?older')
     const older = await connectChat()
+    useChatSocketUrl(server.url)
     const newer = await connectChat()
     return { older, newer }
   }
@@ -384,7 +387,9 @@ describe('websocket store: replaced connections', () => {
 
   it('ignores a replaced connection that opens late', async () => {
     server.holdNextHandshake()
+    useChatSocketUrl(server.url + '?older')
     await store.dispatch('connectWebSocket')
+    useChatSocketUrl(server.url)
     const older = chat().socketTask!
     let olderOpened = false
     older.onOpen(() => (olderOpened = true))
@@ -399,6 +404,18 @@ describe('websocket store: replaced connections', () => {
     await vi.advanceTimersByTimeAsync(RECONNECT_MS)
     await waitForReconnect(3)
     expect(chat().socketTask).not.toBe(newer.task)
+  })
+
+  it('closes the connection it replaces at the same address, whose close then changes nothing', async () => {
+    await store.dispatch('initWebSocket')
+    const older = await connectChat()
+    let closed = false
+    older.task.onClose(() => (closed = true))
+    const newer = await connectChat()
+    await until('the replaced connection to close', () => closed)
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    expect(chat()).toMatchObject({ socketTask: newer.task, socketConnected: true, reconnectTimer: null })
+    expect(server.peers.filter((p) => p.ws.readyState === p.ws.OPEN)).toHaveLength(1)
   })
 
   it('sends the login frame only on the newest connection', async () => {

@@ -1,0 +1,134 @@
+// The stand-in backend's in-memory state, seeded from the fixtures and put back by a reset.
+import type { CaptchaMode } from './settings'
+import { clerkComments, clerks, demoUser, otherUsers, type ClerkFixture, type UserFixture } from './fixtures/users'
+import {
+  addresses,
+  coupons,
+  follows,
+  integralLogs,
+  moneyLogs,
+  searchHistory,
+  userConfigs,
+  type AddressFixture,
+  type CouponFixture,
+  type MoneyLogFixture,
+} from './fixtures/personal'
+import { cashBacks, shareInfo, shareRecords } from './fixtures/advisory'
+
+export interface UserRecord extends UserFixture {
+  /** scrypt digest; empty for people who cannot sign in. */
+  passwordHash: string
+  /** Still bound to the default service provider (may bind to a store by code). */
+  boundToDefaultStore: boolean
+  /** Push level; 5 means pushes are off. */
+  unPushLevel: number
+}
+
+export interface Session {
+  userId: number
+  expired: boolean
+}
+
+export type SmsType = 'registry' | 'verificationCode' | 'retrievePhone'
+
+export interface SmsCode {
+  phone: string
+  type: SmsType
+  code: string
+  issuedAt: number
+}
+
+export interface StoredFile {
+  name: string
+  originalName: string
+  contentType: string
+  bytes: Uint8Array<ArrayBuffer>
+  /** The form fields sent with the file. */
+  fields: Record<string, string>
+}
+
+export interface BackendState {
+  captchaMode: CaptchaMode
+  /** In "after-failure" mode: a sign-in has failed, so the captcha is checked from now on. */
+  captchaRequired: boolean
+  captchas: Map<string, { text: string; issuedAt: number }>
+  users: Map<number, UserRecord>
+  sessions: Map<string, Session>
+  /** The last code sent to each phone. */
+  sms: Map<string, SmsCode>
+  addresses: AddressFixture[]
+  follows: Array<{ userId: number; beAttentionedId: number }>
+  coupons: CouponFixture[]
+  moneyLogs: MoneyLogFixture[]
+  integralLogs: Array<{ userId: number; operationType: string; createdTime: string; integral: number }>
+  /** Search texts by "userId:type", newest first. */
+  searchHistory: Map<string, string[]>
+  userConfigs: Array<{ id: number; configName: string; isOpened: number; userId: number }>
+  clerks: ClerkFixture[]
+  clerkComments: Array<{ systemUserId: number; userId: number; grade: number; content: string; createdTime: string }>
+  providerRatings: Map<number, { grade: number; contents: string }>
+  staffRatings: Array<{ userId: number; staffId: number; grade: number; content: string }>
+  shareInfo: typeof shareInfo
+  shareRecords: typeof shareRecords
+  cashBacks: typeof cashBacks
+  feedback: Array<Record<string, unknown> & { userId: number }>
+  reports: Array<Record<string, unknown> & { userId: number }>
+  files: Map<string, StoredFile>
+  nextId: number
+}
+
+/** A fresh state from the fixtures; `demo` is the demo account with its password digest. */
+export function seedState(demo: { username: string; passwordHash: string }, captchaMode: CaptchaMode): BackendState {
+  const person = (u: UserFixture, passwordHash = ''): UserRecord => ({
+    ...structuredClone(u),
+    passwordHash,
+    boundToDefaultStore: true,
+    unPushLevel: 0,
+  })
+  const users = new Map<number, UserRecord>()
+  users.set(demoUser.userId, person({ ...demoUser, userName: demo.username }, demo.passwordHash))
+  for (const u of otherUsers) users.set(u.userId, person(u))
+  return {
+    captchaMode,
+    captchaRequired: false,
+    captchas: new Map(),
+    users,
+    sessions: new Map(),
+    sms: new Map(),
+    addresses: structuredClone(addresses),
+    follows: structuredClone(follows),
+    coupons: structuredClone(coupons),
+    moneyLogs: structuredClone(moneyLogs),
+    integralLogs: structuredClone(integralLogs),
+    searchHistory: new Map(searchHistory.map((h) => [`${h.userId}:${h.type}`, [...h.texts]])),
+    userConfigs: structuredClone(userConfigs),
+    clerks: structuredClone(clerks),
+    clerkComments: structuredClone(clerkComments),
+    providerRatings: new Map(),
+    staffRatings: [],
+    shareInfo: structuredClone(shareInfo),
+    shareRecords: structuredClone(shareRecords),
+    cashBacks: structuredClone(cashBacks),
+    feedback: [],
+    reports: [],
+    files: new Map(),
+    nextId: 10000,
+  }
+}
+
+/** Puts `next` into `state` in place, so holders of the state object see the reset. */
+export function replaceState(state: BackendState, next: BackendState): void {
+  Object.assign(state, next)
+}
+
+/** A new id, unique for this run of the backend. */
+export function newId(state: BackendState): number {
+  state.nextId += 1
+  return state.nextId
+}
+
+/** "yyyy-mm-dd hh:mm:ss" of a time, in local time, as the backend writes times. */
+export function timeText(at: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+}
