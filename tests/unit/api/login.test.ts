@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { checkUserState, getCodeImg, login, logout, register } from '@/api/login'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CAPTCHA_TIMEOUT, checkUserState, getCodeImg, login, logout, register } from '@/api/login'
 import type { RegisterForm } from '@/api/types'
 import { memoryStorage, useStorageBackend } from '@/platform/storage'
 import { fakeUi, useUi } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
-import { RequestTexts } from '@/utils/request'
+import { DEFAULT_TIMEOUT, RequestTexts } from '@/utils/request'
 import { json, startLoopback, type Loopback } from './loopback'
 
 let backend: Loopback
@@ -51,7 +51,7 @@ describe('authentication endpoints', () => {
     ],
     ['logout', () => logout(), 'DELETE', '/auth/logout', undefined, 'Bearer old-token'],
     ['register', () => register(form), 'POST', '/auth/register', form, 'Bearer old-token'],
-  ] as const)('%s: %s %s', async (_label, call, method, path, body, authorization) => {
+  ] as const)('%s', async (_label, call, method, path, body, authorization) => {
     await call()
     const got = backend.last()
     expect(got.method).toBe(method)
@@ -59,6 +59,27 @@ describe('authentication endpoints', () => {
     expect(got.rawQuery).toBeUndefined()
     expect(got.body).toEqual(body)
     expect(got.headers.authorization).toBe(authorization)
+  })
+
+  it('the captcha call waits its own time-out, longer than the default, before giving up', async () => {
+    let arrived = () => {}
+    const arrival = new Promise<void>((resolve) => (arrived = resolve))
+    backend.answerWith(() => arrived())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let settled = false
+      const outcome = getCodeImg().finally(() => (settled = true))
+      outcome.catch(() => undefined)
+      await arrival
+      await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(CAPTCHA_TIMEOUT - DEFAULT_TIMEOUT - 1)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(outcome).rejects.toBe(RequestTexts.noAnswer)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a logout answered 401 rejects without raising the session-expired dialog', async () => {

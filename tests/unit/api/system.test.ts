@@ -425,9 +425,16 @@ describe('system endpoints', () => {
     await expect(call()).resolves.toBe(value)
   })
 
-  it('resolves top-level answers without an envelope as they are', async () => {
-    backend.answerWith(json({ latitude: 34.7, longitude: 113.6 }))
-    await expect(system.addressNameRealizeLatLng('郑州')).resolves.toEqual({ latitude: 34.7, longitude: 113.6 })
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['addressNameRealizeLatLng', () => system.addressNameRealizeLatLng('郑州'), { latitude: 34.7, longitude: 113.6 }],
+    [
+      'getSolution',
+      () => system.getSolution({ askType: 1, id: 11 }),
+      { code: 200, msg: '', results: [{ cropVariety: '玉米', solution: '<p>喷药</p>' }] },
+    ],
+  ])('%s resolves with the answer whose fields stand at its top level', async (_label, call, answer) => {
+    backend.answerWith(json(answer))
+    await expect(call()).resolves.toEqual(answer)
   })
 })
 

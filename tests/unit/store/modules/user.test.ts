@@ -144,6 +144,13 @@ describe('LogOut', () => {
     expect(getStorage(StorageKeys.userid)).toBe(7)
   })
 
+  it('a restart after the logout starts signed out with no name, avatar or date', async () => {
+    await store.dispatch('LogOut')
+    userStorage.reload()
+    const { token, name, avatar, date } = createAppStore().state.user
+    expect({ token, name, avatar, date }).toEqual({ token: '', name: '', avatar: '', date: '' })
+  })
+
   it('keeps the session and rejects when the backend refuses the logout', async () => {
     backend.answerWith(json({ code: 500, msg: '退出失败' }))
     await expect(store.dispatch('LogOut')).rejects.toBe(500)
