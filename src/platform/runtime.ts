@@ -30,6 +30,8 @@ export interface RuntimeBackend {
   setClipboard(text: string): Promise<RuntimeResult>
   /** Hands a phone number to the dialler. */
   makePhoneCall(phoneNumber: string): Promise<RuntimeResult>
+  /** The origin the app's own pages are served from ("null" when it has none). */
+  appOrigin(): string
 }
 
 /** Version of this build's package. */
@@ -73,6 +75,7 @@ const browserRuntime: RuntimeBackend = {
     link.click()
     return { status: 'unknown' }
   },
+  appOrigin: () => globalThis.location?.origin ?? 'null',
 }
 
 let backend: RuntimeBackend = browserRuntime
@@ -92,8 +95,8 @@ export function webRuntime(): RuntimeBackend {
   return browserRuntime
 }
 
-/** A recording runtime for tests; set `platform` and `answers` to steer it. */
-export function fakeRuntime(platform: PlatformName = 'web') {
+/** A recording runtime for tests; set `platform`, `origin` and `answers` to steer it. */
+export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://app.kelmora.test') {
   const calls: Array<{ kind: keyof RuntimeBackend; arg?: unknown }> = []
   const answers: {
     openURL: RuntimeResult
@@ -106,11 +109,13 @@ export function fakeRuntime(platform: PlatformName = 'web') {
     setClipboard: { status: 'done' },
     makePhoneCall: { status: 'unknown' },
   }
-  const fake: RuntimeBackend & { calls: typeof calls; answers: typeof answers; platform: PlatformName } = {
+  const fake: RuntimeBackend & { calls: typeof calls; answers: typeof answers; platform: PlatformName; origin: string } = {
     calls,
     answers,
     platform,
+    origin,
     platformName: () => fake.platform,
+    appOrigin: () => fake.origin,
     versionInfo: () => ({ ...APP_VERSION }),
     openURL(url) {
       calls.push({ kind: 'openURL', arg: url })

@@ -8,6 +8,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** ms; 1500 when absent. */
   duration?: number
+  /** Block touches while the toast shows. */
+  mask?: boolean
 }
 
 export interface ConfirmOptions {
@@ -41,7 +43,7 @@ export interface UiBackend {
 const vantUi: UiBackend = {
   toast(text, opts = {}) {
     const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
-    showToast({ message: text, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+    showToast({ message: text, type, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false, wordBreak: 'break-word' })
   },
   showLoading(text, mask = true) {
     showLoadingToast({ message: text, forbidClick: mask, duration: 0 })

@@ -1,4 +1,4 @@
-// The pattern formatter shared by the screens ("{y}-{m}-{d}" and the like).
+// The shared date formatters: the pattern formatter ("{y}-{m}-{d}" and the like) and the date-time text.
 
 /** A time as screens hand it over: a Date, ms since 1970, or a date / date-time text. */
 export type TimeInput = Date | number | string | null | undefined
@@ -50,4 +50,12 @@ export function parseTime(time: TimeInput, pattern = '{y}-{m}-{d} {h}:{i}:{s}'):
     s: pad(date.getSeconds()),
   }
   return pattern.replace(/\{([ymdhis])\}/g, (_all, key: string) => parts[key] ?? '')
+}
+
+/**
+ * The local date and time of a Date or date-time text as "yyyy-mm-dd hh:mm:ss"; callers take the
+ * part before the blank for a date. An unreadable time gives "".
+ */
+export function dateTime(time: Date | string): string {
+  return parseTime(time, '{y}-{m}-{d} {h}:{i}:{s}')
 }

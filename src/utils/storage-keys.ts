@@ -5,6 +5,8 @@ export const StorageKeys = {
   sessionObj: 'sessionObj',
   userFields: 'storage_data',
   username: 'username',
+  /** Only read once, to move a password kept by older builds into the credential store. */
+  legacyPassword: 'password',
   isShowModalCode: 'isShowModalCode',
   landData: 'landData',
   newTrace: 'newTrace',

@@ -46,6 +46,11 @@ export async function update(url: string): Promise<void> {
     console.log('update postponed')
     return
   }
+  // a browser cannot install the package, so fetching it into the page would only waste the download
+  if (runtime().platformName() === 'web') {
+    await offerDownloadLink(url)
+    return
+  }
   ui().showLoading('正在下载', true)
   let download: Awaited<ReturnType<typeof httpDownload>>
   try {

@@ -28,18 +28,25 @@ declare module 'vue' {
   }
 }
 
-type Instance = { $options: Record<string, unknown> } & Record<string, unknown>
+type Instance = { $options?: Record<string, unknown> } & Record<string, unknown>
 
-/** Calls a hook declared on a component's options (or its mixins); returns what it returned. */
+/**
+ * Calls a hook declared on a component's options (or its mixins); returns what it returned. A hook
+ * that throws, or an async hook that rejects, is logged, so one faulty page cannot stop navigation.
+ */
 export function callHook(vm: unknown, name: string, ...args: unknown[]): unknown {
   if (!vm) return undefined
   const inst = vm as Instance
-  const hook = inst.$options[name]
+  // a page that failed to render reports in without a component instance
+  const hook = inst.$options?.[name]
   if (typeof hook !== 'function') return undefined
+  const failed = (err: unknown) => console.error(`[shell] ${name} failed`, err)
   try {
-    return (hook as (...a: unknown[]) => unknown).apply(inst, args)
+    const out: unknown = (hook as (...a: unknown[]) => unknown).apply(inst, args)
+    if (out instanceof Promise) out.catch(failed)
+    return out
   } catch (err) {
-    console.error(`[shell] ${name} failed`, err)
+    failed(err)
     return undefined
   }
 }

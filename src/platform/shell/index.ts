@@ -16,6 +16,7 @@ import type {
 export * from './types'
 export { parseUrl, normalizePath } from './query'
 export { callHook } from './hooks'
+export { cssLength, rpxToPx } from './rpx'
 export type { PageHooks, AppHooks } from './hooks'
 export { PageStack } from './stack'
 
@@ -58,6 +59,11 @@ export function getCurrentPages(): PageEntry[] {
   return [...shell().stack]
 }
 
+/** The query text, as written, that opened the live page whose instance is `vm`; empty for any other. */
+export function rawQueryOf(vm: unknown): string {
+  return current?.stack.find((p) => p.$vm !== null && p.$vm === vm)?.rawQuery ?? ''
+}
+
 /** Hides the tab bar. */
 export function hideTabBar(): void {
   shell().ui.tabBarHidden = true
@@ -77,7 +83,9 @@ export function stopPullDownRefresh(): void {
 /** Changes the top page's navigation bar title. */
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = shell().top()
-  if (top) top.title = opts.title
+  if (!top) return
+  top.title = opts.title
+  document.title = opts.title
 }
 
 /** The root component that renders the shell's pages and tab bar. */
@@ -101,6 +109,16 @@ function hashFor(route: string | undefined): string {
   return route ? `#/${route}` : '#/'
 }
 
+function decodeHash(hash: string): string {
+  const text = hash.replace(/^#/, '')
+  try {
+    return decodeURI(text)
+  } catch {
+    // a hand-edited hash with a stray "%" names no page; the entry page opens instead
+    return ''
+  }
+}
+
 function bindHistory(stack: PageStack): void {
   const GUARD = { kelmora: 'guard' }
   history.replaceState({ kelmora: 'base' }, '', hashFor(stack.top()?.route))
@@ -110,7 +128,9 @@ function bindHistory(stack: PageStack): void {
     else history.pushState(GUARD, '', hashFor(top?.route))
     if (top) document.title = top.title
   }
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    // "forward" back onto our own guard entry: the page stack is already where it should be
+    if ((event.state as typeof GUARD | null)?.kelmora === 'guard') return
     // at the bottom page the back button leaves the app, as the system back key does
     if (stack.stack.length <= 1) {
       history.back()
@@ -130,18 +150,23 @@ export async function mountApp(app: App, el: HTMLElement, config: ShellConfig): 
   const stack = current ?? createShell(config)
   const vm = app.mount(el)
   trackRpx(el)
-  const fromHash = normalizePath(decodeURI(location.hash.replace(/^#/, '')))
+  const fromHash = normalizePath(decodeHash(location.hash))
   const reopen = fromHash && fromHash !== normalizePath(config.entryPage) && stack.route(fromHash)
   const launchPath = reopen ? fromHash : normalizePath(config.entryPage)
   callHook(vm, 'onLaunch', { path: launchPath, query: {} })
   callHook(vm, 'onShow')
   document.addEventListener('visibilitychange', () => {
-    callHook(vm, document.visibilityState === 'visible' ? 'onShow' : 'onHide')
+    // as on the phone, the app and its top page both hear going to the background and back
+    const hook = document.visibilityState === 'visible' ? 'onShow' : 'onHide'
+    callHook(vm, hook)
+    callHook(stack.top()?.$vm, hook)
   })
   if (reopen) {
     const kind = stack.isTabPage(fromHash) ? 'switchTab' : 'reLaunch'
     const res = await stack.navigate(kind, { url: '/' + fromHash })
-    if (!res.errMsg.endsWith(':ok') && !stack.top()) await stack.launch('/' + normalizePath(config.entryPage))
+    // an interceptor that refused may have queued its own page (the guard opens sign-in): let it land first
+    if (!res.errMsg.endsWith(':ok')) await stack.idle()
+    if (!stack.top()) await stack.launch('/' + normalizePath(config.entryPage))
   } else {
     await stack.launch('/' + normalizePath(config.entryPage))
   }

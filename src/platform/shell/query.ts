@@ -1,12 +1,18 @@
 import type { PageQuery } from './types'
 
+// Runs of %XX escapes; a "%" not followed by two hex digits is no escape.
+const ESCAPES = /(?:%[0-9A-Fa-f]{2})+/g
+
 function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // a stray "%" is not an escape: hand the text over as written
-    return text
-  }
+  // Decoding run by run keeps one stray "%" from leaving the value's real escapes undecoded.
+  return text.replace(ESCAPES, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      // bytes that are no UTF-8 text: hand them over as written
+      return run
+    }
+  })
 }
 
 /** Splits a navigation url into its page path (no leading "/") and its query, each value decoded once. */
@@ -22,6 +28,12 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
     query[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
   }
   return { path: normalizePath(rawPath), query }
+}
+
+/** The query text after "?" as written, neither split nor decoded, for a value that may itself hold "&". */
+export function rawQueryText(url: string): string {
+  const at = url.indexOf('?')
+  return at < 0 ? '' : url.slice(at + 1)
 }
 
 /** "/pages/a", "pages/a" and "./pages/a" all name the page "pages/a". */

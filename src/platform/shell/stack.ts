@@ -1,6 +1,6 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentOptions } from 'vue'
 import { callHook } from './hooks'
-import { normalizePath, parseUrl } from './query'
+import { normalizePath, parseUrl, rawQueryText } from './query'
 import type {
   BackPressEvent,
   NavigateBackOptions,
@@ -21,6 +21,8 @@ export interface LivePage extends PageEntry {
   $vm: Record<string, unknown> | null
   /** Title set at run time (`setNavigationBarTitle`). */
   title: string
+  /** Whether the page last heard onShow (so onShow and onHide alternate). */
+  shown: boolean
   refreshing: boolean
   /** Hooks waiting for the component to mount. */
   mounted: Promise<void>
@@ -29,6 +31,34 @@ export interface LivePage extends PageEntry {
 
 const ok = (kind: string): NavigationResult => ({ errMsg: `${kind}:ok` })
 const fail = (kind: string, why: string): NavigationResult => ({ errMsg: `${kind}:fail ${why}` })
+
+/**
+ * Vue runs a component's data() outside its error handling: a throw there would abort the whole
+ * shell's render and leave navigation waiting for a page that never mounts. The page gets empty
+ * state instead, and the fault is logged.
+ */
+const guarded = new WeakMap<object, Component>()
+
+function guardData(component: Component, path: string): Component {
+  if (typeof component !== 'object' || component === null) return component
+  const data = (component as ComponentOptions).data
+  if (typeof data !== 'function') return component
+  const known = guarded.get(component)
+  if (known) return known
+  const safe = {
+    ...component,
+    data(this: unknown, vm: unknown) {
+      try {
+        return (data as (this: unknown, vm: unknown) => object).call(this, vm)
+      } catch (err) {
+        console.error(`[shell] data of ${path} failed`, err)
+        return {}
+      }
+    },
+  } as Component
+  guarded.set(component, safe)
+  return safe
+}
 
 /** The page stack: navigation calls, interceptors and page hooks, independent of rendering. */
 export class PageStack {
@@ -61,11 +91,24 @@ export class PageStack {
     return this.stack[this.stack.length - 1]
   }
 
-  /** Every mounted page: the stack plus tab pages kept alive outside it. */
+  /**
+   * Every mounted page: the stack plus tab pages kept alive outside it, in opening order. The order
+   * never changes while a page lives, because moving a page's element in the document resets its
+   * scroll position (Chromium) and reloads its frames.
+   */
   alive(): LivePage[] {
     const all = [...this.stack]
-    for (const p of this.tabPages.values()) if (!all.includes(p)) all.unshift(p)
-    return all
+    for (const p of this.tabPages.values()) if (!all.includes(p)) all.push(p)
+    return all.sort((a, b) => a.id - b.id)
+  }
+
+  /** Resolves once no navigation is queued or running. */
+  async idle(): Promise<void> {
+    let seen: Promise<unknown>
+    do {
+      seen = this.queue
+      await seen
+    } while (seen !== this.queue)
   }
 
   addInterceptor(kind: NavigationKind, interceptor: NavigationInterceptor): () => void {
@@ -85,7 +128,14 @@ export class PageStack {
 
   navigate(kind: NavigationKind, opts: NavigateOptions): Promise<NavigationResult> {
     for (const i of this.interceptors.get(kind) ?? []) {
-      if (i.invoke?.(opts) === false) {
+      let proceed: boolean | void
+      try {
+        proceed = i.invoke?.(opts)
+      } catch (err) {
+        console.error(`[shell] ${kind} interceptor failed`, err)
+        proceed = false
+      }
+      if (proceed === false) {
         const res = fail(kind, 'cancelled by interceptor')
         i.fail?.(res)
         return Promise.resolve(res)
@@ -107,7 +157,7 @@ export class PageStack {
       for (let i = 0; i < delta; i++) this.unload(this.stack[this.stack.length - 1]!)
       this.changed()
       const next = this.top()
-      if (next) callHook(next.$vm, 'onShow')
+      if (next) this.show(next)
       return ok('navigateBack')
     })
   }
@@ -131,7 +181,7 @@ export class PageStack {
     if (kind === 'navigateTo') {
       return this.open(kind, url, () => {
         const top = this.top()
-        if (top) callHook(top.$vm, 'onHide')
+        if (top) this.hide(top)
       })
     }
     if (kind === 'redirectTo') {
@@ -154,16 +204,18 @@ export class PageStack {
     const current = this.top()
     if (current === alive && alive) {
       this.changed()
+      // the pages that covered it are gone: it is in view again
+      this.show(alive)
       return ok('switchTab')
     }
     if (current) {
-      callHook(current.$vm, 'onHide')
+      this.hide(current)
       this.stack.splice(this.stack.indexOf(current), 1)
     }
     if (alive) {
       this.stack.push(alive)
       this.changed()
-      callHook(alive.$vm, 'onShow')
+      this.show(alive)
       return ok('switchTab')
     }
     const page = this.create(record, component, {})
@@ -181,7 +233,7 @@ export class PageStack {
     const component = await this.load(record)
     if (!component) return fail(kind, `page "${path}" failed to load`)
     before()
-    const page = this.create(record, component, query)
+    const page = this.create(record, component, query, rawQueryText(url))
     if (this.isTabPage(path)) this.tabPages.set(normalizePath(path), page)
     this.stack.push(page)
     this.changed()
@@ -191,24 +243,26 @@ export class PageStack {
 
   private async load(record: RouteRecord): Promise<Component | null> {
     try {
-      return markRaw((await record.component()).default)
+      return markRaw(guardData((await record.component()).default, record.path))
     } catch (err) {
       console.error(`[shell] loading ${record.path} failed`, err)
       return null
     }
   }
 
-  private create(record: RouteRecord, component: Component, query: PageQuery): LivePage {
+  private create(record: RouteRecord, component: Component, query: PageQuery, rawQuery = ''): LivePage {
     let resolveMounted = () => {}
     const mounted = new Promise<void>((r) => (resolveMounted = r))
     return shallowReactive({
       id: this.nextId++,
       route: normalizePath(record.path),
       options: query,
+      rawQuery,
       record,
       component,
       $vm: null,
       title: record.style.title ?? this.config.defaultTitle,
+      shown: false,
       refreshing: false,
       mounted,
       resolveMounted,
@@ -225,13 +279,27 @@ export class PageStack {
     await nextTick()
     await page.mounted
     callHook(page.$vm, 'onLoad', page.options)
-    if (this.top() === page) callHook(page.$vm, 'onShow')
+    if (this.top() === page) this.show(page)
+  }
+
+  // A page already in view hears no second onShow, one already hidden no second onHide.
+  private show(page: LivePage): void {
+    if (page.shown) return
+    page.shown = true
+    callHook(page.$vm, 'onShow')
+  }
+
+  private hide(page: LivePage): void {
+    if (!page.shown) return
+    page.shown = false
+    callHook(page.$vm, 'onHide')
   }
 
   private unload(page: LivePage): void {
     const at = this.stack.indexOf(page)
     if (at >= 0) this.stack.splice(at, 1)
     if (this.tabPages.get(page.route) === page) this.tabPages.delete(page.route)
+    page.shown = false
     callHook(page.$vm, 'onUnload')
   }
 

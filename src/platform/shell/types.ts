@@ -93,6 +93,8 @@ export interface PageEntry {
   readonly route: string
   /** The query the page was opened with (decoded). */
   readonly options: PageQuery
+  /** The query text as written after "?" in the opening url, not split and not decoded. */
+  readonly rawQuery: string
   /** The mounted page component's public instance (methods and data); null until mounted. */
   readonly $vm: Record<string, unknown> | null
 }

@@ -33,6 +33,13 @@ describe('DictTag', () => {
     expect(wrapper.findAll('.dict-tag > span').map((s) => s.element.textContent)).toEqual(texts)
   })
 
+  it('shows every row of a code the backend lists twice, also after the code changes', async () => {
+    const twice = [entry('SF', '顺丰速运', { listClass: 'default' }), entry('SF', '顺丰快递', { listClass: 'default' }), options[1]!]
+    const wrapper = mount(DictTag, { props: { options: twice, value: 'ZTO' } })
+    await wrapper.setProps({ value: 'SF' })
+    expect(wrapper.findAll('.dict-tag > span').map((s) => s.element.textContent)).toEqual([' 顺丰速运 ', ' 顺丰快递 '])
+  })
+
   it('styles the label with the row css class', () => {
     const wrapper = mount(DictTag, { props: { options, value: 'SF' } })
     expect(wrapper.find('span.tag-sf').exists()).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseTime } from '@/utils/date-format'
+import { dateTime, parseTime } from '@/utils/date-format'
 
 describe('parseTime (pattern formatter)', () => {
   it.each([
@@ -31,4 +31,37 @@ describe('parseTime (pattern formatter)', () => {
       expect(parseTime(time, '{y}-{m}-{d}')).toBe('')
     },
   )
+})
+
+describe('dateTime', () => {
+  it.each([
+    ['a Date', new Date(2024, 2, 29, 9, 5, 7), '2024-03-29 09:05:07'],
+    ['a backend date-time', '2024-03-29 09:05:07', '2024-03-29 09:05:07'],
+    ['an ISO local date-time', '2024-03-29T09:05:07.250', '2024-03-29 09:05:07'],
+    ['a date alone, as local midnight', '2024-03-29', '2024-03-29 00:00:00'],
+  ])('writes %s as local date and time', (_case, time, text) => {
+    expect(dateTime(time)).toBe(text)
+  })
+
+  it('writes a zoned ISO time in local time', () => {
+    const instant = new Date(Date.UTC(2024, 2, 29, 1, 0, 0))
+    expect(dateTime('2024-03-29T01:00:00.000Z')).toBe(dateTime(instant))
+    expect(dateTime('2024-03-29T09:00:00+08:00')).toBe(dateTime(instant))
+  })
+
+  it('keeps the day of a date alone west of Greenwich', () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/New_York'
+    try {
+      expect(dateTime('2024-03-29').split(' ')[0]).toBe('2024-03-29')
+      expect(dateTime(new Date(2024, 2, 29, 23, 30)).split(' ')[0]).toBe('2024-03-29')
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
+  it.each(['', 'today', '2024-02-30', new Date(NaN)])('gives an empty text for an unreadable time %j', (time) => {
+    expect(dateTime(time)).toBe('')
+  })
 })

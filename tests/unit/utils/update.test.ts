@@ -105,4 +105,14 @@ describe('update', () => {
     expect(runtime.calls.filter((c) => c.kind === 'openURL').map((c) => c.arg)).toEqual(opened)
     expect(ui.toasts()).toEqual([])
   })
+
+  it('in the web build offers the download link instead of fetching a package it cannot install', async () => {
+    runtime.platform = 'web'
+    ui.answers.push(true, true)
+    await update(PACKAGE)
+    expect(download).not.toHaveBeenCalled()
+    expect(ui.calls.filter((c) => c.kind === 'confirm')).toHaveLength(2)
+    expect(runtime.calls).toEqual([{ kind: 'openURL', arg: PACKAGE }])
+    expect(ui.toasts()).toEqual([])
+  })
 })

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App } from 'vue'
 import type { PageStack } from '@/platform/shell'
+import { runtime } from '@/platform/runtime'
 import { mountShell, pageUrl } from './shell-fixture'
 
 const PATH = '/pages/common/webview/index'
@@ -33,6 +34,13 @@ describe('web page', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
     expect(page.querySelector('.webview__progress')).not.toBeNull()
     expect(shell.stack.top()?.title).toBe('农业新闻')
+  })
+
+  it("drops the frame's own origin for a page of the app's origin, which could otherwise lift the sandbox", async () => {
+    const url = runtime().appOrigin() + '/prod-api/file/report.html'
+    const frame = (await open({ url })).querySelector('iframe')!
+    expect(frame.getAttribute('src')).toBe(url)
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 
   it.each([

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import DomVideo, { playableAddress } from '@/components/dom-video'
+
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    this.dispatchEvent(new Event('play'))
+    return Promise.resolve()
+  })
+})
+
+describe('playable addresses', () => {
+  it.each([
+    ['https://cdn.example/v.mp4?sign=a&t=1', true],
+    ['http://cdn.example/v.mp4', true],
+    ['blob:http://localhost/1f0c', true],
+    ['/prod-api/file/v.mp4', true],
+    ['javascript:alert(1)', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['file:///sdcard/v.mp4', false],
+    ['', false],
+  ])('%s plays: %s', (address, plays) => {
+    expect(playableAddress(address, 'https://app.example/')).toBe(plays ? address : '')
+  })
+})
+
+describe('video element', () => {
+  it.each([
+    { name: 'full controls', props: {}, shown: ['centre-play', 'bar', 'bar-play', 'progress', 'fullscreen'] },
+    { name: 'a bar without progress, full screen or centre button', props: { showProgress: false, showFullscreenBtn: false, showCenterPlayBtn: false }, shown: ['bar', 'bar-play'] },
+    { name: 'only the centre button', props: { showProgress: false, showPlayBtn: false, showFullscreenBtn: false }, shown: ['centre-play', 'bar'] },
+    { name: 'no control bar', props: { controls: false, showCenterPlayBtn: false }, shown: [] },
+  ])('shows the controls asked for: $name', ({ props, shown }) => {
+    const w = mount(DomVideo, { props: { src: 'https://cdn.example/v.mp4', ...props } })
+    const present = ['centre-play', 'bar', 'bar-play', 'progress', 'fullscreen'].filter((t) => w.find(`[data-test=${t}]`).exists())
+    expect(present).toEqual(shown)
+  })
+
+  it('starts from the centre button and hides it while playing', async () => {
+    const w = mount(DomVideo, { props: { src: 'https://cdn.example/v.mp4' } })
+    await w.find('[data-test=centre-play]').trigger('click')
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1)
+    expect(w.emitted('play')).toHaveLength(1)
+    expect(w.find('[data-test=centre-play]').exists()).toBe(false)
+  })
+
+  it('does not try to play without a playable address', async () => {
+    const w = mount(DomVideo, { props: { src: 'javascript:alert(1)' } })
+    expect(w.find('video').attributes('src')).toBeUndefined()
+    await w.find('[data-test=centre-play]').trigger('click')
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled()
+  })
+})
