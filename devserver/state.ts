@@ -14,6 +14,7 @@ import {
   type MoneyLogFixture,
 } from './fixtures/personal'
 import { cashBacks, shareInfo, shareRecords } from './fixtures/advisory'
+import { lands, plotDrawRecords, type LandFixture, type PlotDrawRecordFixture } from './fixtures/plant'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -73,6 +74,8 @@ export interface BackendState {
   cashBacks: typeof cashBacks
   feedback: Array<Record<string, unknown> & { userId: number }>
   reports: Array<Record<string, unknown> & { userId: number }>
+  lands: LandFixture[]
+  plotDrawRecords: PlotDrawRecordFixture[]
   files: Map<string, StoredFile>
   nextId: number
 }
@@ -111,6 +114,8 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     cashBacks: structuredClone(cashBacks),
     feedback: [],
     reports: [],
+    lands: structuredClone(lands),
+    plotDrawRecords: structuredClone(plotDrawRecords),
     files: new Map(),
     nextId: 10000,
   }

@@ -7,6 +7,7 @@ import { systemRoutes } from './system'
 import { personalRoutes } from './personal'
 import { advisoryRoutes } from './advisory'
 import { uploadRoutes } from './upload'
+import { plantRoutes } from './plant'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -17,6 +18,7 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     systemRoutes(ctx),
     personalRoutes(ctx),
     advisoryRoutes(ctx),
+    plantRoutes(ctx),
     uploadRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)

@@ -3,7 +3,7 @@
 import { Hono } from 'hono'
 import { currentUser, int, readJson, text, PHONE_PATTERN, type BackendContext, type BackendEnv } from '../context'
 import { fail, ok, page } from '../envelope'
-import { hashPassword } from '../passwords'
+import { checkPassword, hashPassword } from '../passwords'
 import { closeSessionsOf } from '../sessions'
 import { isSmsType, issueSms, smsMatches, spendSms } from '../sms'
 import { newId, timeText, type UserRecord } from '../state'
@@ -110,6 +110,18 @@ export function systemRoutes(ctx: BackendContext): Hono<BackendEnv> {
     if (!smsMatches(state, phone, 'verificationCode', text(body.shortMessage))) return c.json(fail(MSG_BAD_SMS))
     spendSms(state, phone)
     owner.passwordHash = hashPassword(password)
+    return c.json(ok(undefined, '修改成功'))
+  })
+
+  app.put('/system/user/profile/updatePwd', async (c) => {
+    const u = me(c)
+    const body = (await readJson(c)) ?? {}
+    const oldPassword = typeof body.oldPassword === 'string' ? body.oldPassword : ''
+    const newPassword = typeof body.newPassword === 'string' ? body.newPassword : ''
+    if (!newPassword) return c.json(fail('新密码不能为空'))
+    if (newPassword.length < 6 || newPassword.length > 20) return c.json(fail('长度在 6 到 20 个字符'))
+    if (!checkPassword(oldPassword, u.passwordHash)) return c.json(fail('修改密码失败，旧密码错误'))
+    u.passwordHash = hashPassword(newPassword)
     return c.json(ok(undefined, '修改成功'))
   })
 

@@ -3,7 +3,7 @@
 // A stored file's id is the address it is served at: the shared upload answers it in `msg`,
 // which some screens keep as an id and others show as the picture's address.
 import { Hono } from 'hono'
-import type { BackendContext, BackendEnv, BackendCtx } from '../context'
+import { currentUser, type BackendContext, type BackendEnv, type BackendCtx } from '../context'
 import { fail, ok } from '../envelope'
 import { newId, type BackendState, type StoredFile } from '../state'
 
@@ -48,8 +48,22 @@ async function formOf(c: BackendCtx): Promise<{ files: Array<{ field: string; fi
   return { files, fields }
 }
 
-async function store(state: BackendState, file: File, fields: Record<string, string>): Promise<StoredFile> {
-  const ext = extensionOf(file.name)
+// Where a picture format's marks stand in the first bytes of a file.
+const PICTURE_SIGNATURES: Array<{ ext: string; marks: Array<[at: number, bytes: number[]]> }> = [
+  { ext: '.png', marks: [[0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]]] },
+  { ext: '.jpg', marks: [[0, [0xff, 0xd8, 0xff]]] },
+  { ext: '.gif', marks: [[0, [0x47, 0x49, 0x46, 0x38]]] },
+  { ext: '.webp', marks: [[0, [0x52, 0x49, 0x46, 0x46]], [8, [0x57, 0x45, 0x42, 0x50]]] },
+]
+
+/** The picture format of a file by its content (an exported picture may come without a name). */
+async function pictureExtension(file: File): Promise<string | null> {
+  const head = new Uint8Array(await file.slice(0, 16).arrayBuffer())
+  const found = PICTURE_SIGNATURES.find((s) => s.marks.every(([at, bytes]) => bytes.every((b, i) => head[at + i] === b)))
+  return found?.ext ?? null
+}
+
+async function store(state: BackendState, file: File, fields: Record<string, string>, ext = extensionOf(file.name)): Promise<StoredFile> {
   const name = `${newId(state)}${ext}`
   const stored: StoredFile = {
     name,
@@ -64,6 +78,7 @@ async function store(state: BackendState, file: File, fields: Record<string, str
 
 const addressOf = (f: StoredFile) => `${FILES_PATH}/${f.name}`
 const NO_FILE = fail('未收到上传的文件')
+const AVATAR_FIELD = 'avatarfile'
 
 /** Upload routes (below the API base). */
 export function uploadRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -91,6 +106,19 @@ export function uploadRoutes(ctx: BackendContext): Hono<BackendEnv> {
   app.post('/file-service/upload', async (c) => {
     const stored = await single(c)
     return c.json(stored ? ok({ url: addressOf(stored), name: stored.originalName }, '上传成功') : NO_FILE)
+  })
+
+  // the picture goes under its own field; its address becomes the signed-in user's avatar
+  app.post('/system/user/profile/avatar', async (c) => {
+    const form = await formOf(c)
+    const picture = form?.files.find((f) => f.field === AVATAR_FIELD)
+    if (!form || !picture) return c.json(fail('未收到头像图片'))
+    const ext = await pictureExtension(picture.file)
+    if (!ext) return c.json(fail('头像只能是 PNG、JPG、GIF 或 WEBP 图片'))
+    const stored = await store(state, picture.file, form.fields, ext)
+    const imgUrl = addressOf(stored)
+    currentUser(c, state)!.avatar = imgUrl
+    return c.json({ code: 200, msg: '修改成功', imgUrl })
   })
 
   for (const path of ['/file/uploadFileAndSort', '/system/api/sysUploadFile/uploadFileAndSort']) {

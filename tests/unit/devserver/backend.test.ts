@@ -256,6 +256,149 @@ describe('stand-in backend: SMS codes', () => {
   })
 })
 
+describe('stand-in backend: password change', () => {
+  const change = async (token: string, body: Record<string, unknown>) => (await api('PUT', '/system/user/profile/updatePwd', { token, body })).json
+
+  it('changes the signed-in user\'s password when the old one is right', async () => {
+    const token = await demoToken()
+    expect(await change(token, { oldPassword: server.backend.demo.password, newPassword: 'rice-2024' })).toMatchObject({ code: 200 })
+    expect((await signIn(undefined, 'rice-2024')).json.code).toBe(200)
+    expect((await signIn()).json.code).toBe(500)
+  })
+
+  it.each([
+    ['a wrong old password', { oldPassword: 'not-it', newPassword: 'rice-2024' }, '修改密码失败，旧密码错误'],
+    ['no old password', { oldPassword: undefined, newPassword: 'rice-2024' }, '修改密码失败，旧密码错误'],
+    ['no new password', { newPassword: '' }, '新密码不能为空'],
+    ['a new password under 6 characters', { newPassword: 'abc12' }, '长度在 6 到 20 个字符'],
+    ['a new password over 20 characters', { newPassword: 'a'.repeat(21) }, '长度在 6 到 20 个字符'],
+  ])('refuses %s with code 500 and keeps the password', async (_case, body, msg) => {
+    const token = await demoToken()
+    expect(await change(token, { oldPassword: server.backend.demo.password, ...body })).toEqual({ code: 500, msg })
+    expect((await signIn()).json.code).toBe(200)
+  })
+})
+
+describe('stand-in backend: avatar', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
+  const avatarForm = (bytes: number[], name: string, field = 'avatarfile') => {
+    const f = new FormData()
+    f.append(field, new Blob([new Uint8Array(bytes)]), name)
+    return f
+  }
+  const profile = async (token: string) => (await api('GET', '/system/getUserList', { token })).json.rows[0] as { avatar: string }
+
+  it.each([
+    ['a named PNG', 'face.png'],
+    ['an exported picture without a file name extension', 'blob'],
+  ])('stores %s, answers its address in imgUrl and makes it the avatar', async (_case, name) => {
+    const token = await demoToken()
+    const res = await api('POST', '/system/user/profile/avatar', { token, form: avatarForm(PNG, name) })
+    expect(res.json).toMatchObject({ code: 200, imgUrl: expect.stringMatching(/^http:\/\//) })
+    const served = await fetch(res.json.imgUrl as string)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual(PNG)
+    expect((await profile(token)).avatar).toBe(res.json.imgUrl)
+  })
+
+  it.each([
+    ['a file under another field', avatarForm(PNG, 'face.png', 'file')],
+    ['a page dressed as a picture', avatarForm([...Buffer.from('<svg onload="alert(1)">')], 'face.png')],
+    ['an empty file', avatarForm([], 'face.png')],
+  ])('refuses %s and keeps the avatar', async (_case, form) => {
+    const token = await demoToken()
+    const before = (await profile(token)).avatar
+    expect((await api('POST', '/system/user/profile/avatar', { token, form })).json.code).toBe(500)
+    expect((await profile(token)).avatar).toBe(before)
+  })
+})
+
+describe('stand-in backend: lands and plot outlines', () => {
+  const ring = [
+    [114.93, 25.38],
+    [114.931, 25.38],
+    [114.931, 25.379],
+    [114.93, 25.38],
+  ]
+  const landForm = (extra: Record<string, unknown> = {}) => ({
+    address: '江西省赣州市信丰县大塘埠镇',
+    area: '3.25',
+    landName: '河边菜地',
+    picturePath: 'http://127.0.0.1/devserver-files/shot.png',
+    usersId: '1002',
+    plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: JSON.stringify(ring), entrance: '' },
+    lineArr: ring,
+    ...extra,
+  })
+  const details = async (token: string, key: unknown) => (await api('GET', `/plant/api/plot_draw_recordOperation/details?key=${key}`, { token })).json
+  const landsOf = (userId: number) => server.backend.state.lands.filter((l) => l.userId === userId)
+
+  it.each([901, 902, 903])('answers the stored outline of drawing %s as a closed ring of [longitude, latitude] pairs', async (key) => {
+    const res = await details(await demoToken(), key)
+    expect(res.code).toBe(200)
+    const outline = JSON.parse(res.data[0].local as string) as number[][]
+    expect(outline.length).toBeGreaterThanOrEqual(4)
+    expect(outline.at(-1)).toEqual(outline[0])
+    for (const [lng, lat] of outline) {
+      expect(lng).toBeGreaterThan(114)
+      expect(lat).toBeGreaterThan(25)
+    }
+  })
+
+  it('refuses an unknown drawing', async () => {
+    expect((await details(await demoToken(), 1)).code).toBe(500)
+  })
+
+  it('adds a land for the signed-in user whatever usersId says, keeping its outline as a new drawing', async () => {
+    const token = await demoToken()
+    const res = await api('POST', '/plant/addLand', { token, body: landForm() })
+    expect(res.json).toMatchObject({ code: 200, data: { id: expect.any(Number) } })
+    const land = landsOf(1001).find((l) => l.id === res.json.data.id)
+    expect(land).toMatchObject({ landName: '河边菜地', area: 3.25, address: '江西省赣州市信丰县大塘埠镇' })
+    expect(landsOf(1002)).toHaveLength(1)
+    expect(JSON.parse((await details(token, land!.plotDrawRecordId)).data[0].local as string)).toEqual(ring)
+  })
+
+  it('edits a land without redrawing: the stored outline and entrance stay', async () => {
+    const token = await demoToken()
+    const stored = (await details(token, 901)).data[0]
+    const body = landForm({ id: 601, mapId: 901, landName: '新田村早稻田', plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: stored.local, entrance: '' } })
+    expect((await api('POST', '/plant/editLand', { token, body })).json.code).toBe(200)
+    expect(landsOf(1001).find((l) => l.id === 601)).toMatchObject({ landName: '新田村早稻田', plotDrawRecordId: 901 })
+    expect((await details(token, 901)).data[0]).toEqual(stored)
+  })
+
+  it('edits a land onto a new drawing with its entrance', async () => {
+    const token = await demoToken()
+    const drawn = await api('POST', '/plant/addLand', { token, body: landForm() })
+    const mapId = landsOf(1001).find((l) => l.id === drawn.json.data.id)!.plotDrawRecordId
+    const body = landForm({ id: 602, mapId, plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: JSON.stringify(ring), entrance: '[114.9305,25.38]' } })
+    expect((await api('POST', '/plant/editLand', { token, body })).json.code).toBe(200)
+    expect(landsOf(1001).find((l) => l.id === 602)!.plotDrawRecordId).toBe(mapId)
+    expect((await details(token, mapId)).data[0].entrance).toBe('[114.9305,25.38]')
+  })
+
+  it.each([
+    ['addLand', 'no name', { landName: ' ' }, '请输入地块名称'],
+    ['addLand', 'no name and no address', { landName: '', address: '' }, '请输入地块名称'],
+    ['addLand', 'no address', { address: '' }, '请输入地块地址'],
+    ['addLand', 'an area that is no number', { area: '三亩' }, '地块面积格式错误'],
+    ['addLand', 'a negative area', { area: -1 }, '地块面积格式错误'],
+    ['addLand', 'an outline that is no list of pairs', { plotDrawRecordSaveBatchDto: { local: '[[114.9,"x"]]', entrance: '' } }, '地块边界格式错误'],
+    ['addLand', 'an outline that is no JSON', { plotDrawRecordSaveBatchDto: { local: 'not json', entrance: '' } }, '地块边界格式错误'],
+    ['addLand', 'an entrance that is no pair', { plotDrawRecordSaveBatchDto: { local: '', entrance: '[1]' } }, '地块入口格式错误'],
+    ['addLand', 'another farmer\'s drawing', { mapId: 903 }, '地块绘制记录不存在'],
+    ['editLand', 'another farmer\'s land', { id: 603 }, '地块不存在'],
+    ['editLand', 'no land id', {}, '地块不存在'],
+    ['editLand', 'another farmer\'s drawing', { id: 601, mapId: 903 }, '地块绘制记录不存在'],
+  ])('%s refuses %s and changes nothing', async (path, _case, extra, msg) => {
+    const token = await demoToken()
+    const before = structuredClone({ lands: server.backend.state.lands, drawings: server.backend.state.plotDrawRecords })
+    expect((await api('POST', `/plant/${path}`, { token, body: landForm(extra) })).json).toEqual({ code: 500, msg })
+    expect({ lands: server.backend.state.lands, drawings: server.backend.state.plotDrawRecords }).toEqual(before)
+  })
+})
+
 describe('stand-in backend: uploads', () => {
   const form = (name: string, type: string, field = 'file') => {
     const f = new FormData()
