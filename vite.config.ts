@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { rpxPlugin } from './build/rpx'
+import { rpxPlugin } from './build/rpx.ts'
 
 export default defineConfig({
   base: './',
@@ -15,7 +15,12 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       input: {
-        main: resolve(__dirname, 'index.html'),
+        main: resolve(import.meta.dirname, 'index.html'),
+        privacy: resolve(import.meta.dirname, 'static/privacy/index.html'),
+        // hosts of shared widgets for the browser tests, only in their build
+        ...(process.env.KELMORA_HARNESS === '1'
+          ? { photoGrid: resolve(import.meta.dirname, 'tests/e2e/harness/photo-grid.html') }
+          : {}),
       },
     },
   },
@@ -24,5 +29,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component style imports are CSS files, which only Vite's own pipeline can load
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -75,10 +75,10 @@ const FORUM_PULL_OFFSET = 50
 export const RouteTable: RouteRecord[] = [
   // sign-in pages
   page('pages/login', 'Kelmora', {}, () => import('@/pages/login.vue')),
-  page('pages/register', '用户注册', OWN),
-  page('pages/forget-pwd', '忘记密码', OWN),
-  page('pages/protocol'),
-  page('pages/edit-pwd', '修改密码', OWN),
+  page('pages/register', '用户注册', OWN, () => import('@/pages/register.vue')),
+  page('pages/forget-pwd', '忘记密码', OWN, () => import('@/pages/forget-pwd.vue')),
+  page('pages/protocol', undefined, {}, () => import('@/pages/protocol.vue')),
+  page('pages/edit-pwd', '修改密码', OWN, () => import('@/pages/edit-pwd.vue')),
 
   // tab pages, in tab order
   page('pages/index', '首页', BARE_PULL),

@@ -1,0 +1,55 @@
+// The "get SMS code" button of the sign-in pages: idle text, then a countdown that blocks new sends.
+import { reactive } from 'vue'
+
+/** The count the countdown starts from; the first tick shows one less. */
+export const SMS_COUNTDOWN_FROM = 60
+/** Time between two ticks (ms). */
+export const SMS_TICK_MS = 1000
+/** The button's text while no countdown runs. */
+export const SMS_IDLE_TEXT = '获取验证码'
+
+/** The button's text while counting down. */
+export function smsCountdownText(count: number): string {
+  return `重新发送(${count})`
+}
+
+/** State of one code button; `start` does nothing while a countdown runs. */
+export interface SmsButton {
+  text: string
+  disabled: boolean
+  start(): void
+  stop(): void
+}
+
+/**
+ * A code button. Ticks show 59 down to 0; the tick after 0 shows the idle text again, so the
+ * button stays disabled for 61 ticks and reads the idle text during the first one.
+ */
+export function smsButton(): SmsButton {
+  let timer: ReturnType<typeof setInterval> | null = null
+  let count = 0
+  const button: SmsButton = reactive({
+    text: SMS_IDLE_TEXT,
+    disabled: false,
+    start() {
+      if (timer !== null) return
+      button.disabled = true
+      count = SMS_COUNTDOWN_FROM
+      timer = setInterval(() => {
+        if (count > 0 && count <= SMS_COUNTDOWN_FROM) {
+          count -= 1
+          button.text = smsCountdownText(count)
+        } else {
+          button.stop()
+        }
+      }, SMS_TICK_MS)
+    },
+    stop() {
+      if (timer !== null) clearInterval(timer)
+      timer = null
+      button.text = SMS_IDLE_TEXT
+      button.disabled = false
+    },
+  })
+  return button
+}
