@@ -1,26 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { uploadFilea } from '@/api/file'
 import { registerFile } from '@/platform/files'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
-import { json, startLoopback, type Loopback } from './loopback'
+import { json, useLoopbackBackend } from './loopback'
 
-let backend: Loopback
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
-
-beforeEach(() => {
-  backend.reset()
-  useStorageBackend(memoryStorage())
-  useUi(fakeUi())
-})
+const backend = useLoopbackBackend()
 
 describe('file service uploads', () => {
   it('uploadFilea sends the file with the bearer token and resolves with the stored address', async () => {

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CAPTCHA_TIMEOUT, checkUserState, getCodeImg, login, logout, register } from '@/api/login'
 import type { RegisterForm } from '@/api/types'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
 import { DEFAULT_TIMEOUT, RequestTexts } from '@/utils/request'
-import { json, startLoopback, type Loopback } from './loopback'
+import { json, useLoopbackBackend } from './loopback'
 
-let backend: Loopback
-let ui: ReturnType<typeof fakeUi>
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
+const backend = useLoopbackBackend()
 
 beforeEach(() => {
-  backend.reset()
-  useStorageBackend(memoryStorage())
-  ui = fakeUi()
-  useUi(ui)
   setToken('old-token')
 })
 
@@ -87,6 +72,6 @@ describe('authentication endpoints', () => {
     await expect(logout()).rejects.toBe(RequestTexts.sessionExpired)
     await expect(checkUserState()).rejects.toBe(RequestTexts.sessionExpired)
     // only the token check asks to sign in again
-    expect(ui.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1)
+    expect(backend.ui.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1)
   })
 })

@@ -1,7 +1,10 @@
 // A recording backend on 127.0.0.1 for endpoint tests: it keeps every call and answers as told.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { AppConfig } from '@/config'
+import { memoryStorage, useStorageBackend } from '@/platform/storage'
+import { fakeUi, useUi } from '@/platform/ui'
 
 export interface FormPart {
   name: string
@@ -11,6 +14,8 @@ export interface FormPart {
 
 export interface Recorded {
   method: string
+  /** The url as it arrived: the encoded path with its query. */
+  url: string
   /** The path as it arrived, still URI-encoded, without the query. */
   path: string
   /** The query as decoded name/value pairs, in order (repeats stay visible). */
@@ -19,6 +24,8 @@ export interface Recorded {
   rawQuery?: string
   /** The body parsed from JSON; the text when it is not JSON; undefined when empty. */
   body: unknown
+  /** The body as it arrived, as text ('' when empty). */
+  text: string
   headers: IncomingHttpHeaders
   /** The parts of a multipart body. */
   parts: FormPart[]
@@ -36,9 +43,9 @@ export const json =
 
 /** Answers a text that is not JSON. */
 export const plain =
-  (value: string, status: number): Answer =>
+  (value: string, status: number, type = 'text/html'): Answer =>
   (_call, res) => {
-    res.writeHead(status, { 'Content-Type': 'text/html' })
+    res.writeHead(status, { 'Content-Type': type })
     res.end(value)
   }
 
@@ -75,10 +82,12 @@ function record(req: IncomingMessage, text: string): Recorded {
   }
   return {
     method: req.method ?? '',
+    url,
     path,
     query: rawQuery === undefined ? [] : [...new URLSearchParams(rawQuery)],
     ...(rawQuery === undefined ? {} : { rawQuery }),
     body,
+    text,
     headers: req.headers,
     parts: parseParts(req.headers['content-type'], text),
   }
@@ -135,3 +144,55 @@ export async function startLoopback() {
 }
 
 export type Loopback = Awaited<ReturnType<typeof startLoopback>>
+
+/**
+ * Runs one backend for the whole test file: started before its first test and stopped after its
+ * last. Before each test the record is cleared, the answer is the default success again, and a
+ * fresh memory storage and recording dialog layer are installed (`storage` and `ui`).
+ */
+export function useLoopbackBackend() {
+  let backend: Loopback | undefined
+  let storage = memoryStorage()
+  let ui = fakeUi()
+  const live = (): Loopback => {
+    if (!backend) throw new Error('the loopback backend is not running')
+    return backend
+  }
+  beforeAll(async () => {
+    backend = await startLoopback()
+  })
+  afterAll(async () => {
+    await backend?.stop()
+    backend = undefined
+  })
+  beforeEach(() => {
+    live().reset()
+    storage = memoryStorage()
+    useStorageBackend(storage)
+    ui = fakeUi()
+    useUi(ui)
+  })
+  return {
+    get calls(): Recorded[] {
+      return live().calls
+    },
+    get origin(): string {
+      return live().origin
+    },
+    /** Sets how the following calls are answered. */
+    answerWith(next: Answer): void {
+      live().answerWith(next)
+    },
+    last(): Recorded {
+      return live().last()
+    },
+    /** The storage installed for the current test. */
+    get storage() {
+      return storage
+    },
+    /** The dialog layer installed for the current test. */
+    get ui() {
+      return ui
+    },
+  }
+}

@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import * as system from '@/api/system'
 import type { Address, LandForm } from '@/api/types'
 import { registerFile } from '@/platform/files'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
-import { json, startLoopback, type Loopback } from './loopback'
+import { json, useLoopbackBackend } from './loopback'
 
-let backend: Loopback
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
-
-beforeEach(() => {
-  backend.reset()
-  useStorageBackend(memoryStorage())
-  useUi(fakeUi())
-})
+const backend = useLoopbackBackend()
 
 const address: Address = {
   receiverName: '张三',

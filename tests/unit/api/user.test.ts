@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { editUserDetails, updateUserPwd, uploadAvatar } from '@/api/user'
 import { registerFile } from '@/platform/files'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
-import { json, startLoopback, type Loopback } from './loopback'
+import { json, useLoopbackBackend } from './loopback'
 
-let backend: Loopback
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
+const backend = useLoopbackBackend()
 
 beforeEach(() => {
-  backend.reset()
-  useStorageBackend(memoryStorage())
-  useUi(fakeUi())
   setToken('tok')
 })
 

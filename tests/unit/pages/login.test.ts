@@ -4,13 +4,12 @@ import WebSocket, { WebSocketServer } from 'ws'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPassword, memorySecrets, savePassword, useSecretDb } from '@/platform/credentials'
 import { connectSocket, resetSockets, useWebSocketImpl, type WebSocketCtor } from '@/platform/socket'
-import { getStorage, memoryStorage, setStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
+import { getStorage, setStorage } from '@/platform/storage'
 import { AUTO_SIGN_IN_DELAY_MS } from '@/pages/sign-in'
 import { useChatSocketUrl } from '@/store/modules/websocket'
 import { getToken, setToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
-import { json, startLoopback, type Answer, type Loopback, type Recorded } from '../api/loopback'
+import { json, useLoopbackBackend, type Answer, type Recorded } from '../api/loopback'
 import { openApp, tap, type, valueOf, type MountedApp } from './sign-in-fixture'
 
 // ---- a chat server that keeps the frames it receives
@@ -44,16 +43,8 @@ async function openChatConnection(): Promise<void> {
 }
 
 // ---- the backend, answering by path
-let backend: Loopback
+const backend = useLoopbackBackend()
 let answers: Record<string, Answer | Answer[]>
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
 
 const captchaOff = json({ code: 200, msg: '操作成功', captchaEnabled: false })
 const captcha = (img: string, uuid: string) => json({ code: 200, msg: '操作成功', captchaEnabled: true, img, uuid })
@@ -70,19 +61,12 @@ function answerByPath(): void {
 
 const callsTo = (path: string): Recorded[] => backend.calls.filter((c) => c.path === path)
 
-let ui: ReturnType<typeof fakeUi>
 let app: MountedApp
-let storage: ReturnType<typeof memoryStorage>
 
 beforeEach(() => {
-  backend.reset()
   answers = { '/code': captchaOff, '/auth/login': signedIn, '/system/getUserList': profile }
   answerByPath()
-  storage = memoryStorage()
-  useStorageBackend(storage)
   useSecretDb(memorySecrets())
-  ui = fakeUi()
-  useUi(ui)
   resetSockets()
   frames.length = 0
   connections = 0
@@ -120,12 +104,19 @@ async function fill(username: string, password: string): Promise<void> {
   await type(screen(), '.login__input--password', password)
 }
 
+/** Ticks the consent box, types the account and taps "登录". */
+async function signInWith(username: string, password: string): Promise<void> {
+  await consent()
+  await fill(username, password)
+  await signIn()
+}
+
 /** The dialog-layer calls since the last waiting indicator went up. */
 function sinceIndicator(): string[] {
-  const at = ui.calls.map((c) => c.kind).lastIndexOf('loading')
+  const at = backend.ui.calls.map((c) => c.kind).lastIndexOf('loading')
   expect(at, 'the waiting indicator was shown').toBeGreaterThanOrEqual(0)
-  expect(ui.calls[at]!.text).toBe('登录中，请耐心等待...')
-  return ui.calls.slice(at + 1).map((c) => (c.kind === 'toast' ? `toast ${c.text}` : c.kind))
+  expect(backend.ui.calls[at]!.text).toBe('登录中，请耐心等待...')
+  return backend.ui.calls.slice(at + 1).map((c) => (c.kind === 'toast' ? `toast ${c.text}` : c.kind))
 }
 
 const settled = () => sleep(30).then(() => app.landed())
@@ -159,10 +150,8 @@ describe('sign-in screen', () => {
     answers['/auth/checkUserState'] = json({ code: 401, msg: '令牌已过期' })
     await openLogin()
     await expect.poll(() => loadingPage()).toBeNull()
-    expect(ui.calls.filter((c) => c.kind === 'confirm').map((c) => c.text)).toEqual(['登录状态已过期，您可以继续留在该页面，或者重新登录?'])
-    await consent()
-    await fill('wang', 'pw')
-    await signIn()
+    expect(backend.ui.calls.filter((c) => c.kind === 'confirm').map((c) => c.text)).toEqual(['登录状态已过期，您可以继续留在该页面，或者重新登录?'])
+    await signInWith('wang', 'pw')
     await settled()
     expect(callsTo('/auth/login')).toHaveLength(1)
     expect(app.stack.top()?.route).toBe('pages/index')
@@ -173,18 +162,14 @@ describe('sign-in screen', () => {
     ['no password', '请输入您的密码', 'wang', ''],
   ])('%s: says "%s" and signs in nobody', async (_label, text, username, password) => {
     await openLogin()
-    await consent()
-    await fill(username, password)
-    await signIn()
-    expect(ui.calls).toEqual([{ kind: 'toast', text, opts: { icon: 'error' } }])
+    await signInWith(username, password)
+    expect(backend.ui.calls).toEqual([{ kind: 'toast', text, opts: { icon: 'error' } }])
     expect(callsTo('/auth/login')).toEqual([])
   })
 
   it('passes a user name of only spaces on, which reaches the backend trimmed', async () => {
     await openLogin()
-    await consent()
-    await fill('   ', 'pw')
-    await signIn()
+    await signInWith('   ', 'pw')
     await expect.poll(() => callsTo('/auth/login').length).toBe(1)
     expect(callsTo('/auth/login')[0]!.body).toMatchObject({ username: '', password: 'pw' })
   })
@@ -194,12 +179,12 @@ describe('sign-in screen', () => {
     await openLogin()
     await signIn()
     expect(dialog()?.textContent).toContain('登录KelmoraAPP，请先阅读并同意')
-    expect(ui.calls).toEqual([])
+    expect(backend.ui.calls).toEqual([])
     await tapInDialog('.login__dialog-button', '同意')
     expect(dialog()).toBeNull()
     await expect.poll(() => callsTo('/auth/login').length).toBe(1)
     expect(callsTo('/auth/login')[0]!.body).toEqual({ username: '', password: '', code: '', uuid: '', loginType: 0 })
-    await expect.poll(() => ui.toasts()).toEqual(['用户不存在/密码错误'])
+    await expect.poll(() => backend.ui.toasts()).toEqual(['用户不存在/密码错误'])
     expect(screen().querySelector('.login__consent-box')!.getAttribute('aria-checked')).toBe('false')
     await signIn()
     expect(dialog()).not.toBeNull()
@@ -215,7 +200,7 @@ describe('sign-in screen', () => {
     expect(dialog()).toBeNull()
     await settled()
     expect(callsTo('/auth/login')).toEqual([])
-    expect(ui.calls).toEqual([])
+    expect(backend.ui.calls).toEqual([])
   })
 
   it('opens an agreement from the dialog and closes the dialog', async () => {
@@ -232,9 +217,7 @@ describe('sign-in screen', () => {
     setStorage(StorageKeys.isShowModalCode, true)
     await openChatConnection()
     await openLogin()
-    await consent()
-    await fill(' wang ', 'pass word')
-    await signIn()
+    await signInWith(' wang ', 'pass word')
     await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
     expect(callsTo('/auth/login')[0]!.body).toEqual({ username: 'wang', password: 'pass word', code: '', uuid: '', loginType: 0 })
     expect(sinceIndicator()).toEqual(['hideLoading'])
@@ -248,18 +231,14 @@ describe('sign-in screen', () => {
   it('after a logout earlier in this run, opens the chat connection again', async () => {
     await openLogin()
     app.store.commit('SET_LOGGING_OUT', true)
-    await consent()
-    await fill('wang', 'pw')
-    await signIn()
+    await signInWith('wang', 'pw')
     await expect.poll(() => connections).toBe(1)
   })
 
   it('only logs an announcement that cannot be sent, never the token', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openLogin()
-    await consent()
-    await fill('wang', 'pw')
-    await signIn()
+    await signInWith('wang', 'pw')
     await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
     await expect.poll(() => warn.mock.calls.length).toBeGreaterThan(0)
     const logged = warn.mock.calls.flat().map(String).join('\n')
@@ -271,10 +250,8 @@ describe('sign-in screen', () => {
   it('stays on the form when the profile cannot be loaded', async () => {
     answers['/system/getUserList'] = json({ code: 500, msg: '查询失败' })
     await openLogin()
-    await consent()
-    await fill('wang', 'pw')
-    await signIn()
-    await expect.poll(() => ui.toasts()).toEqual(['查询失败'])
+    await signInWith('wang', 'pw')
+    await expect.poll(() => backend.ui.toasts()).toEqual(['查询失败'])
     await settled()
     expect(app.stack.top()?.route).toBe('pages/login')
     expect(getToken()).toBe('new-token')
@@ -285,9 +262,7 @@ describe('sign-in screen', () => {
     it('leaves the backend message on screen after a refused sign-in, with the form as typed', async () => {
       answers['/auth/login'] = json({ code: 500, msg: '用户不存在/密码错误' })
       await openLogin()
-      await consent()
-      await fill('wang', 'bad')
-      await signIn()
+      await signInWith('wang', 'bad')
       await expect.poll(() => sinceIndicator()).toEqual(['toast 用户不存在/密码错误'])
       expect([valueOf(screen(), '.login__input--username'), valueOf(screen(), '.login__input--password')]).toEqual(['wang', 'bad'])
     })
@@ -296,10 +271,8 @@ describe('sign-in screen', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
       answers['/auth/login'] = json({ code: 500, msg: '用户不存在/密码错误' })
       await openLogin()
-      await consent()
-      await fill('wang', 'bad')
-      await signIn()
-      await expect.poll(() => ui.toasts()).toEqual(['用户不存在/密码错误'])
+      await signInWith('wang', 'bad')
+      await expect.poll(() => backend.ui.toasts()).toEqual(['用户不存在/密码错误'])
       await signIn()
       await settled()
       expect(callsTo('/auth/login')).toHaveLength(1)
@@ -310,9 +283,7 @@ describe('sign-in screen', () => {
     it('does not stay up after a 401, which asks in a dialog instead of a toast', async () => {
       answers['/auth/login'] = json({ code: 401, msg: '认证失败' })
       await openLogin()
-      await consent()
-      await fill('wang', 'pw')
-      await signIn()
+      await signInWith('wang', 'pw')
       await expect.poll(() => sinceIndicator()).toEqual(['confirm', 'hideLoading'])
     })
   })
@@ -323,16 +294,14 @@ describe('sign-in screen', () => {
       answers['/auth/login'] = [json({ code: 1000, msg: '登录失败，请输入验证码' }), signedIn]
       await openLogin()
       expect(captchaRow()).toBeNull()
-      await consent()
-      await fill('wang', 'pw')
-      await signIn()
+      await signInWith('wang', 'pw')
       await expect.poll(() => captchaRow()).not.toBeNull()
       await expect.poll(() => captchaRow()!.querySelector('img')?.getAttribute('src')).toBe('data:image/gif;base64,BBBB')
       expect(callsTo('/auth/login')[0]!.body).toMatchObject({ code: '', uuid: 'uuid-1' })
 
-      ui.calls.length = 0
+      backend.ui.calls.length = 0
       await signIn()
-      expect(ui.calls).toEqual([{ kind: 'toast', text: '请输入验证码', opts: { icon: 'error' } }])
+      expect(backend.ui.calls).toEqual([{ kind: 'toast', text: '请输入验证码', opts: { icon: 'error' } }])
 
       await tap(screen(), '.login__captcha')
       await expect.poll(() => captchaRow()!.querySelector('img')?.getAttribute('src')).toBe('data:image/gif;base64,CCCC')
@@ -345,10 +314,8 @@ describe('sign-in screen', () => {
     it('never shows the row while the backend has captchas off, even after code 1000', async () => {
       answers['/auth/login'] = json({ code: 1000, msg: '登录失败，请输入验证码' })
       await openLogin()
-      await consent()
-      await fill('wang', 'pw')
-      await signIn()
-      await expect.poll(() => ui.toasts()).toEqual(['登录失败，请输入验证码'])
+      await signInWith('wang', 'pw')
+      await expect.poll(() => backend.ui.toasts()).toEqual(['登录失败，请输入验证码'])
       await settled()
       expect(captchaRow()).toBeNull()
       expect(callsTo('/code')).toHaveLength(1)
@@ -356,7 +323,8 @@ describe('sign-in screen', () => {
   })
 
   describe('remembered account', () => {
-    it.each([
+    // both ways a sign-in starts treat the remembered account alike
+    const submitWays: Array<[string, () => Promise<void>]> = [
       ['"登录"', async () => {
         await consent()
         await signIn()
@@ -365,26 +333,19 @@ describe('sign-in screen', () => {
         await signIn()
         await tapInDialog('.login__dialog-button', '同意')
       }],
-    ])('%s with the switch on keeps the name in storage and the password only in the credential store', async (_label, submit) => {
+    ]
+
+    it.each(submitWays)('%s with the switch on keeps the name in storage and the password only in the credential store', async (_label, submit) => {
       await openLogin()
       await fill('wang', 'pw-secret')
       await submit()
       await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
       expect(await loadPassword()).toBe('pw-secret')
       expect(getStorage(StorageKeys.username)).toBe('wang')
-      expect(JSON.stringify(storage.dump())).not.toContain('pw-secret')
+      expect(JSON.stringify(backend.storage.dump())).not.toContain('pw-secret')
     })
 
-    it.each([
-      ['"登录"', async () => {
-        await consent()
-        await signIn()
-      }],
-      ['the dialog\'s "同意"', async () => {
-        await signIn()
-        await tapInDialog('.login__dialog-button', '同意')
-      }],
-    ])('%s with the switch off forgets a remembered account', async (_label, submit) => {
+    it.each(submitWays)('%s with the switch off forgets a remembered account', async (_label, submit) => {
       setStorage(StorageKeys.username, 'old')
       await savePassword('old-pw')
       await openLogin()

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
-import { json, startLoopback, type Loopback } from '../api/loopback'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { json, useLoopbackBackend } from '../api/loopback'
 import { openApp, type MountedApp } from './sign-in-fixture'
 
 // DOMPurify does not work on happy-dom (it lets markup through there), so this stand-in marks what
@@ -9,24 +7,10 @@ import { openApp, type MountedApp } from './sign-in-fixture'
 const purify = vi.hoisted(() => ({ sanitize: (html: string) => `<p class="clean">${html.replace(/</g, '&lt;')}</p>` }))
 vi.mock('dompurify', () => ({ default: purify }))
 
-let backend: Loopback
+const backend = useLoopbackBackend()
 let app: MountedApp
 
 const agreementCalls = () => backend.calls.filter((c) => c.path === '/system/provider/protocol/getInfoUserPosition')
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
-
-beforeEach(() => {
-  backend.reset()
-  useStorageBackend(memoryStorage())
-  useUi(fakeUi())
-})
 
 afterEach(() => {
   app.unmount()

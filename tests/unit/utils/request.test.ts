@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto'
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { HttpFailure } from '@/platform/http'
 import { getStorage, memoryStorage, setStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import store from '@/store'
 import { setToken } from '@/utils/auth'
 import { DEFAULT_TIMEOUT, request, type RequestOptions } from '@/utils/request'
+import { json, plain, useLoopbackBackend, type Answer, type Recorded } from '../api/loopback'
 
 const shell = vi.hoisted(() => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('@/platform/shell', async (importOriginal) => ({
@@ -16,69 +16,10 @@ vi.mock('@/platform/shell', async (importOriginal) => ({
   reLaunch: shell.reLaunch,
 }))
 
-interface Received {
-  method: string
-  url: string
-  headers: IncomingHttpHeaders
-  body: string
-}
-
-type Answer = (req: IncomingMessage, res: ServerResponse) => void
-
-const json =
-  (body: unknown, status = 200): Answer =>
-  (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' })
-    res.end(JSON.stringify(body))
-  }
-
-const text =
-  (body: string, status: number, type: string): Answer =>
-  (_req, res) => {
-    res.writeHead(status, { 'Content-Type': type })
-    res.end(body)
-  }
-
-const received: Received[] = []
-let answer: Answer = json({ code: 200 })
-let server: Server
-let origin = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
-    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
-    if (req.method === 'OPTIONS') {
-      res.end()
-      return
-    }
-    let body = ''
-    req.setEncoding('utf8')
-    req.on('data', (chunk: string) => (body += chunk))
-    req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
-      answer(req, res)
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((resolve) => server.close(resolve))
-})
-
-let ui: ReturnType<typeof fakeUi>
+const backend = useLoopbackBackend()
 
 beforeEach(() => {
-  received.length = 0
-  answer = json({ code: 200, msg: '操作成功' })
-  useStorageBackend(memoryStorage())
-  ui = fakeUi()
-  useUi(ui)
-  AppConfig.baseUrl = origin + '/prod-api'
+  AppConfig.baseUrl = backend.origin + '/prod-api'
   shell.reLaunch.mockClear()
 })
 
@@ -88,7 +29,7 @@ afterEach(() => {
 
 const sha256Hex = (body: string) => createHash('sha256').update(body, 'utf8').digest('hex')
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
-const confirms = () => ui.calls.filter((c) => c.kind === 'confirm').map((c) => c.text)
+const confirms = () => backend.ui.calls.filter((c) => c.kind === 'confirm').map((c) => c.text)
 
 /** A port nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -108,8 +49,8 @@ describe('request: what goes out', () => {
   ])('sends %s', async (_name, token, headers, expected) => {
     if (token) setToken(token)
     await request({ url: '/system/user/getInfo', headers })
-    expect(received).toHaveLength(1)
-    expect(received[0]?.headers.authorization).toBe(expected)
+    expect(backend.calls).toHaveLength(1)
+    expect(backend.calls[0]?.headers.authorization).toBe(expected)
   })
 
   it('reads the token anew for every call', async () => {
@@ -117,7 +58,7 @@ describe('request: what goes out', () => {
     await request({ url: '/a' })
     setToken('new')
     await request({ url: '/a' })
-    expect(received.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new'])
+    expect(backend.calls.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new'])
   })
 
   it.each([
@@ -128,19 +69,19 @@ describe('request: what goes out', () => {
     ['adds params after "&" to a path that has a query', '/system/log?appName=ferrow', { pageNum: 2 }, '/prod-api/system/log?appName=ferrow&pageNum=2'],
   ])('%s', async (_name, url, params, expected) => {
     await request({ url, params })
-    expect(received[0]?.url).toBe(expected)
+    expect(backend.calls[0]?.url).toBe(expected)
   })
 
-  it.each<[string, RequestOptions, Omit<Received, 'headers'>]>([
-    ['a get by default, data as query', { url: '/a', data: { id: 7 } }, { method: 'GET', url: '/prod-api/a?id=7', body: '' }],
-    ['a post with a JSON body', { url: '/a', method: 'post', data: { id: 7 } }, { method: 'POST', url: '/prod-api/a', body: '{"id":7}' }],
-    ['a put with a text body as it is', { url: '/a', method: 'put', data: 'raw' }, { method: 'PUT', url: '/prod-api/a', body: 'raw' }],
-    ['a delete without a body', { url: '/a?id=7', method: 'delete', data: { id: 7 } }, { method: 'DELETE', url: '/prod-api/a?id=7', body: '' }],
+  it.each<[string, RequestOptions, Pick<Recorded, 'method' | 'url' | 'text'>]>([
+    ['a get by default, data as query', { url: '/a', data: { id: 7 } }, { method: 'GET', url: '/prod-api/a?id=7', text: '' }],
+    ['a post with a JSON body', { url: '/a', method: 'post', data: { id: 7 } }, { method: 'POST', url: '/prod-api/a', text: '{"id":7}' }],
+    ['a put with a text body as it is', { url: '/a', method: 'put', data: 'raw' }, { method: 'PUT', url: '/prod-api/a', text: 'raw' }],
+    ['a delete without a body', { url: '/a?id=7', method: 'delete', data: { id: 7 } }, { method: 'DELETE', url: '/prod-api/a?id=7', text: '' }],
   ])('sends %s', async (_name, options, expected) => {
     await request(options)
-    expect(received).toHaveLength(1)
-    const { method, url, body } = received[0]!
-    expect({ method, url, body }).toEqual(expected)
+    expect(backend.calls).toHaveLength(1)
+    const { method, url, text } = backend.calls[0]!
+    expect({ method, url, text }).toEqual(expected)
   })
 })
 
@@ -167,14 +108,14 @@ describe('request: repeated submissions', () => {
     const outcome = request(second)
     if (sent) {
       await expect(outcome).resolves.toMatchObject({ code: 200 })
-      expect(received).toHaveLength(2)
+      expect(backend.calls).toHaveLength(2)
       expect(warn).not.toHaveBeenCalled()
     } else {
       await expect(outcome).rejects.toThrow(new Error('数据正在处理，请勿重复提交'))
       await settle()
-      expect(received).toHaveLength(1)
+      expect(backend.calls).toHaveLength(1)
       expect(warn).toHaveBeenCalledWith(`[${second.url}]: 数据正在处理，请勿重复提交`)
-      expect(ui.calls).toEqual([])
+      expect(backend.ui.calls).toEqual([])
     }
   })
 
@@ -185,7 +126,7 @@ describe('request: repeated submissions', () => {
   ])('never refuses a %s', async (_name, options) => {
     await request(options)
     await request(options)
-    expect(received).toHaveLength(2)
+    expect(backend.calls).toHaveLength(2)
     expect(getStorage('sessionObj')).toBeUndefined()
   })
 
@@ -194,7 +135,7 @@ describe('request: repeated submissions', () => {
     const [first, second] = await Promise.allSettled([request(post), request(post)])
     expect(first.status).toBe('fulfilled')
     expect(second).toMatchObject({ status: 'rejected', reason: { message: '数据正在处理，请勿重复提交' } })
-    expect(received).toHaveLength(1)
+    expect(backend.calls).toHaveLength(1)
     expect(warn).toHaveBeenCalledTimes(1)
   })
 
@@ -208,7 +149,7 @@ describe('request: repeated submissions', () => {
     expect(getStorage('sessionObj')).toMatchObject({ time: T0 })
     vi.setSystemTime(T0 + 1000)
     await request(post)
-    expect(received).toHaveLength(2)
+    expect(backend.calls).toHaveLength(2)
     expect(getStorage('sessionObj')).toMatchObject({ time: T0 + 1000 })
   })
 
@@ -218,7 +159,7 @@ describe('request: repeated submissions', () => {
     await request(post)
     vi.setSystemTime(T0)
     await request(post)
-    expect(received).toHaveLength(2)
+    expect(backend.calls).toHaveLength(2)
   })
 
   it('stores the digest of the sign-in body, never the body itself', async () => {
@@ -232,7 +173,7 @@ describe('request: repeated submissions', () => {
     const record = getStorage('sessionObj') as { url: string; data: string; time: number }
     expect(record.url).toBe('/login')
     expect(record.data).toMatch(/^[0-9a-f]{64}$/)
-    expect(record.data).toBe(sha256Hex(received[0]!.body))
+    expect(record.data).toBe(sha256Hex(backend.calls[0]!.text))
     expect(typeof record.time).toBe('number')
     const storage = memoryStorage()
     useStorageBackend(storage)
@@ -249,7 +190,7 @@ describe('request: repeated submissions', () => {
   it('ignores a stored record of the wrong shape', async () => {
     setStorage('sessionObj', { url: '/forum/price', data: 42, time: 'soon' })
     await request(post)
-    expect(received).toHaveLength(1)
+    expect(backend.calls).toHaveLength(1)
     expect(getStorage('sessionObj')).toMatchObject({ url: '/forum/price', data: sha256Hex('{"forumId":3}') })
   })
 })
@@ -257,16 +198,16 @@ describe('request: repeated submissions', () => {
 describe('request: answers', () => {
   it.each<[string, Answer, unknown]>([
     ['a plain list', json([{ id: 1 }, { id: 2 }]), [{ id: 1 }, { id: 2 }]],
-    ['a bare text', text('https://cdn.example.test/logo.png', 200, 'text/plain'), 'https://cdn.example.test/logo.png'],
+    ['a bare text', plain('https://cdn.example.test/logo.png', 200, 'text/plain'), 'https://cdn.example.test/logo.png'],
     ['a bare boolean', json(true), true],
     ['a record without code', json({ avatarUrl: 'a.png' }), { avatarUrl: 'a.png' }],
     ['code 0 as success', json({ code: 0, data: 5 }), { code: 0, data: 5 }],
     ['code 200 with data', json({ code: 200, msg: 'ok', data: { id: 9 } }), { code: 200, msg: 'ok', data: { id: 9 } }],
     ['code 200 under HTTP status 500', json({ code: 200, rows: [], total: 0 }, 500), { code: 200, rows: [], total: 0 }],
   ])('resolves with %s unchanged', async (_name, reply, expected) => {
-    answer = reply
+    backend.answerWith(reply)
     await expect(request({ url: '/a' })).resolves.toEqual(expected)
-    expect(ui.calls).toEqual([])
+    expect(backend.ui.calls).toEqual([])
   })
 
   it.each<[string, unknown, string, unknown]>([
@@ -277,9 +218,9 @@ describe('request: answers', () => {
     ['the default text without a message', { code: 601 }, '系统未知错误，请反馈给管理员', 601],
     ['the default text for an empty message', { code: 500, msg: '' }, '系统未知错误，请反馈给管理员', 500],
   ])('shows %s and rejects with the code alone', async (_name, body, message, code) => {
-    answer = json(body)
+    backend.answerWith(json(body))
     await expect(request({ url: '/a' })).rejects.toBe(code)
-    expect(ui.toasts()).toEqual([message])
+    expect(backend.ui.toasts()).toEqual([message])
   })
 })
 
@@ -287,19 +228,19 @@ describe('request: calls without a readable answer', () => {
   it('shows the connection failure when nothing listens', async () => {
     AppConfig.baseUrl = `http://127.0.0.1:${await closedPort()}/prod-api`
     await expect(request({ url: '/a' })).rejects.toBe('后端接口连接异常')
-    expect(ui.toasts()).toEqual(['后端接口连接异常'])
+    expect(backend.ui.toasts()).toEqual(['后端接口连接异常'])
   })
 
   it('shows the connection failure when the backend does not answer in time', async () => {
-    answer = () => undefined
+    backend.answerWith(() => undefined)
     await expect(request({ url: '/a', timeout: 100 })).rejects.toBe('后端接口连接异常')
-    expect(ui.toasts()).toEqual(['后端接口连接异常'])
+    expect(backend.ui.toasts()).toEqual(['后端接口连接异常'])
   })
 
   it('waits the default time-out when the call gives none', async () => {
     let arrived = () => {}
     const arrival = new Promise<void>((resolve) => (arrived = resolve))
-    answer = () => arrived()
+    backend.answerWith(() => arrived())
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let settled = false
     const outcome = request({ url: '/a' }).finally(() => (settled = true))
@@ -332,39 +273,39 @@ describe('request: calls without a readable answer', () => {
       '系统接口请求超时',
     ],
   ])('reports %s', async (_name, reply, timeout, message) => {
-    answer = reply
+    backend.answerWith(reply)
     const failure = await request({ url: '/a', timeout }).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(HttpFailure)
-    expect(ui.toasts()).toEqual([message])
+    expect(backend.ui.toasts()).toEqual([message])
   })
 
   it.each([
     [502, '系统接口502异常'],
     [404, '系统接口404异常'],
   ])('shows the status of a non-JSON error page (%s) and rejects with the failure', async (status, message) => {
-    answer = text('<html><body>Bad Gateway</body></html>', status, 'text/html')
+    backend.answerWith(plain('<html><body>Bad Gateway</body></html>', status, 'text/html'))
     const failure = await request({ url: '/a' }).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(HttpFailure)
     expect((failure as HttpFailure).message).toBe(`Request failed with status code ${status}`)
-    expect(ui.toasts()).toEqual([message])
+    expect(backend.ui.toasts()).toEqual([message])
   })
 })
 
 describe('request: expired session', () => {
   beforeEach(() => {
     setToken('tok-1')
-    answer = json({ code: 401, msg: '令牌已过期' })
+    backend.answerWith(json({ code: 401, msg: '令牌已过期' }))
   })
 
   it('rejects at once with the session text while the dialog is still open', async () => {
     await expect(request({ url: '/a' })).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
     expect(confirms()).toEqual(['登录状态已过期，您可以继续留在该页面，或者重新登录?'])
-    expect(ui.toasts()).toEqual([])
+    expect(backend.ui.toasts()).toEqual([])
   })
 
   it('does nothing more when the user declines', async () => {
     const dispatch = vi.spyOn(store, 'dispatch')
-    ui.answers.push(false)
+    backend.ui.answers.push(false)
     await expect(request({ url: '/a' })).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
     await settle()
     expect(dispatch).not.toHaveBeenCalled()
@@ -377,7 +318,7 @@ describe('request: expired session', () => {
     const dispatch = vi
       .spyOn(store, 'dispatch')
       .mockImplementation(() => new Promise<void>((resolve) => (finishLogout = resolve)))
-    ui.answers.push(true)
+    backend.ui.answers.push(true)
     await expect(request({ url: '/a' })).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
     await settle()
     expect(dispatch).toHaveBeenCalledWith('LogOut')
@@ -389,7 +330,7 @@ describe('request: expired session', () => {
 
   it('stays on the page when the logout fails', async () => {
     vi.spyOn(store, 'dispatch').mockRejectedValue(500)
-    ui.answers.push(true)
+    backend.ui.answers.push(true)
     await expect(request({ url: '/a' })).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
     await settle()
     expect(shell.reLaunch).not.toHaveBeenCalled()
@@ -404,6 +345,6 @@ describe('request: expired session', () => {
   it('raises no dialog when the call opts out (a logout answered 401)', async () => {
     const outcome = request({ url: '/logout', method: 'post' }, { sessionDialog: false })
     await expect(outcome).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
-    expect(ui.calls).toEqual([])
+    expect(backend.ui.calls).toEqual([])
   })
 })

@@ -1,31 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { registerFile } from '@/platform/files'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
 import { errorCode } from '@/utils/errorCode'
 import { RequestTexts } from '@/utils/request'
 import { uploadRequest } from '@/utils/upload'
-import { json, plain, startLoopback, type Answer, type Loopback } from '../api/loopback'
+import { json, plain, useLoopbackBackend, type Answer } from '../api/loopback'
 
-let backend: Loopback
-let ui: ReturnType<typeof fakeUi>
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
-
-beforeEach(() => {
-  backend.reset()
-  useStorageBackend(memoryStorage())
-  ui = fakeUi()
-  useUi(ui)
-})
+const backend = useLoopbackBackend()
 
 const picked = () => registerFile(new File(['bytes'], 'p.jpg', { type: 'image/jpeg' }))
 
@@ -52,7 +34,7 @@ describe('uploadRequest', () => {
     setToken('t')
     backend.answerWith(json({ data: { url: 'https://x/y' } }))
     await expect(uploadRequest({ url: '/u', filePath: picked() })).resolves.toEqual({ data: { url: 'https://x/y' } })
-    expect(ui.toasts()).toEqual([])
+    expect(backend.ui.toasts()).toEqual([])
   })
 
   it.each<[string, Answer, string, unknown]>([
@@ -64,7 +46,7 @@ describe('uploadRequest', () => {
   ])('%s', async (_label, answer, shown, reason) => {
     backend.answerWith(answer)
     await expect(uploadRequest({ url: '/u', filePath: picked() })).rejects.toBe(reason)
-    expect(ui.toasts()).toEqual([shown])
+    expect(backend.ui.toasts()).toEqual([shown])
   })
 
   it('shows the connection failure when the backend cannot be reached', async () => {
@@ -75,6 +57,6 @@ describe('uploadRequest', () => {
     } finally {
       AppConfig.baseUrl = address
     }
-    expect(ui.toasts()).toEqual([RequestTexts.noAnswer])
+    expect(backend.ui.toasts()).toEqual([RequestTexts.noAnswer])
   })
 })

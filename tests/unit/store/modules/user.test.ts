@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { checkUserState } from '@/api/login'
 import { AppConfig } from '@/config'
-import { getStorage, memoryStorage, setStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
+import { getStorage, setStorage } from '@/platform/storage'
 import appStore, { createAppStore, type RootState } from '@/store'
 import { DEFAULT_AVATAR } from '@/store/modules/user'
 import { getToken, setToken } from '@/utils/auth'
 import { RequestTexts } from '@/utils/request'
 import { UserFieldKeys, userStorage } from '@/utils/storage'
 import { StorageKeys } from '@/utils/storage-keys'
-import { json, startLoopback, type Answer, type Loopback } from '../../api/loopback'
+import { json, useLoopbackBackend, type Answer } from '../../api/loopback'
 
 const shell = vi.hoisted(() => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('@/platform/shell', async (importOriginal) => ({
@@ -18,30 +17,17 @@ vi.mock('@/platform/shell', async (importOriginal) => ({
   reLaunch: shell.reLaunch,
 }))
 
-let backend: Loopback
-let ui: ReturnType<typeof fakeUi>
+const backend = useLoopbackBackend()
 let store: Store<RootState>
-
-beforeAll(async () => {
-  backend = await startLoopback()
-})
-
-afterAll(async () => {
-  await backend.stop()
-})
 
 const storedFields = { [UserFieldKeys.name]: '旧名', [UserFieldKeys.avatar]: 'https://x/old.png', [UserFieldKeys.date]: '2023-01-01' }
 
 beforeEach(() => {
-  backend.reset()
   shell.reLaunch.mockClear()
-  useStorageBackend(memoryStorage())
   setToken('old-token')
   setStorage(StorageKeys.userid, 7)
   setStorage(StorageKeys.userFields, storedFields)
   userStorage.reload()
-  ui = fakeUi()
-  useUi(ui)
   store = createAppStore()
 })
 
@@ -176,16 +162,16 @@ describe('LogOut', () => {
     expect(store.state.user.token).toBe('')
     expect(getToken()).toBe('')
     expect(getStorage(StorageKeys.userFields)).toBeUndefined()
-    expect(ui.calls.filter((c) => c.kind === 'confirm')).toEqual([])
+    expect(backend.ui.calls.filter((c) => c.kind === 'confirm')).toEqual([])
   })
 
   it('an expired session confirmed in its dialog reaches the sign-in page even when the logout answers 401', async () => {
     backend.answerWith(json({ code: 401, msg: 'expired' }))
-    ui.answers.push(true)
+    backend.ui.answers.push(true)
     appStore.commit('SET_TOKEN', 'old-token')
     await expect(checkUserState()).rejects.toBe(RequestTexts.sessionExpired)
     await vi.waitFor(() => expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login' }))
-    expect(ui.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1)
+    expect(backend.ui.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1)
     expect(getToken()).toBe('')
     expect(appStore.state.user.token).toBe('')
   })
