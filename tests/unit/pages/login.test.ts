@@ -157,6 +157,21 @@ describe('sign-in screen', () => {
     expect(app.stack.top()?.route).toBe('pages/index')
   })
 
+  it.each<[string, Answer]>([
+    // the request layer resolves these, but none of them says code 200
+    ['a bare true', json(true)],
+    ['a record without a code', json({ msg: '登录状态有效' })],
+  ])('with a stored token the token check answering %s uncovers the form and stays on it', async (_label, answer) => {
+    setToken('some-token')
+    answers['/auth/checkUserState'] = answer
+    await openLogin()
+    await expect.poll(() => callsTo('/auth/checkUserState').length).toBe(1)
+    await expect.poll(() => loadingPage()).toBeNull()
+    await sleep(AUTO_SIGN_IN_DELAY_MS + 200)
+    await app.landed()
+    expect(app.stack.stack.map((p) => p.route)).toEqual(['pages/login'])
+  })
+
   it.each([
     ['no user name', '请输入您的账号', '', 'pw'],
     ['no password', '请输入您的密码', 'wang', ''],
