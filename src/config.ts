@@ -10,6 +10,8 @@ export interface AppInfo {
   downLoadApp: string
   wxShareImg: string
   site_url: string
+  /** The same address under the name the About page reads. */
+  siteUrl: string
   version: string
   spring?: string
   summer?: string
@@ -65,33 +67,35 @@ export const AppConfig: AppConfigRecord = reactive({
     downLoadApp: '',
     wxShareImg: '',
     site_url: '',
+    siteUrl: '',
     version: '',
     WS: wsSetting(import.meta.env.VITE_AI_WS_URL, `ws://${backendHost}:8081/ai-service/smartAi`),
   },
 })
 
-// member of the answer -> member of appInfo
+// member of the answer -> members of appInfo
 const DEFAULT_VALUE_MEMBERS = {
-  shareQrCodeUrl: 'qrCode',
-  avatarUrl: 'avatarUrl',
-  downLoadApp: 'downLoadApp',
-  wxShareImg: 'wxShareImg',
-  siteUrl: 'site_url',
-  version: 'version',
-  spring: 'spring',
-  summer: 'summer',
-  autumn: 'autumn',
-  winter: 'winter',
-  entranceUrl: 'entranceUrl',
-} as const satisfies Record<string, keyof AppInfo>
+  shareQrCodeUrl: ['qrCode'],
+  avatarUrl: ['avatarUrl'],
+  downLoadApp: ['downLoadApp'],
+  wxShareImg: ['wxShareImg'],
+  siteUrl: ['site_url', 'siteUrl'],
+  version: ['version'],
+  spring: ['spring'],
+  summer: ['summer'],
+  autumn: ['autumn'],
+  winter: ['winter'],
+  entranceUrl: ['entranceUrl'],
+} as const satisfies Record<string, ReadonlyArray<keyof AppInfo>>
 
 /** Copies the members of the default-values answer into `appInfo`. */
 export function applyDefaultValues(info: AppInfo, answer: unknown): void {
   if (!answer || typeof answer !== 'object') return
   const record = answer as Record<string, unknown>
-  for (const [from, to] of Object.entries(DEFAULT_VALUE_MEMBERS)) {
+  for (const [from, members] of Object.entries(DEFAULT_VALUE_MEMBERS)) {
     const value = record[from]
-    if (value !== undefined && value !== null) info[to] = String(value)
+    if (value === undefined || value === null) continue
+    for (const to of members) info[to] = String(value)
   }
 }
 

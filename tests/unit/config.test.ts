@@ -3,7 +3,7 @@ import { AppConfig, applyDefaultValues, loadStartupInfo, type AppConfigRecord, t
 import { json, plain, useLoopbackBackend } from './api/loopback'
 
 function freshConfig(baseUrl: string): AppConfigRecord {
-  return { baseUrl, appInfo: { ...AppConfig.appInfo, logo: '', avatarUrl: '', site_url: '' } }
+  return { baseUrl, appInfo: { ...AppConfig.appInfo, logo: '', avatarUrl: '', site_url: '', siteUrl: '' } }
 }
 
 const until = async (what: string, ok: () => boolean) => {
@@ -14,10 +14,10 @@ const until = async (what: string, ok: () => boolean) => {
 describe('AppConfig', () => {
   const backend = useLoopbackBackend()
 
-  it('copies the default values by their own names and leaves missing ones unset', () => {
+  it('copies the default values by their own names, the site address under both its names, and leaves missing ones unset', () => {
     const info = { ...AppConfig.appInfo } as AppInfo
     applyDefaultValues(info, { shareQrCodeUrl: 'qr.png', siteUrl: 'https://example.test', avatarUrl: 'a.png', spring: 's.png', unrelated: 'x' })
-    expect(info).toMatchObject({ qrCode: 'qr.png', site_url: 'https://example.test', avatarUrl: 'a.png', spring: 's.png' })
+    expect(info).toMatchObject({ qrCode: 'qr.png', site_url: 'https://example.test', siteUrl: 'https://example.test', avatarUrl: 'a.png', spring: 's.png' })
     expect(info.summer).toBeUndefined()
     expect(info).not.toHaveProperty('unrelated')
   })

@@ -86,6 +86,22 @@ describe('video tile', () => {
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled()
   })
 
+  it('does not keep playing unseen when a pause and a resume in the full-screen view precede leaving it', async () => {
+    grabber.answers[URL_A] = { status: 'ok', image: JPEG }
+    const w = await mountVideo({ url: URL_A })
+    const video = w.find('video')
+    await w.find('[data-test=tile]').trigger('click')
+    await video.trigger('webkitbeginfullscreen')
+    await video.trigger('pause')
+    await video.trigger('play')
+    expect(w.find('.vy-video__player').attributes('style')).toContain('width: 100%')
+    vi.mocked(HTMLMediaElement.prototype.pause).mockClear()
+    await video.trigger('webkitendfullscreen')
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1)
+    expect(w.find('.vy-video__player').attributes('style')).toContain('width: 0')
+    expect(cover(w).attributes('src')).toBe(JPEG)
+  })
+
   it('keeps the newest address’s cover when an older grab answers late', async () => {
     let finishA: (g: FrameGrab) => void = () => undefined
     useFrameGrabber({
