@@ -7,8 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_WS_URL?: string
   /** AI consultation socket address; a path alone is taken on the page's host and port. */
   readonly VITE_AI_WS_URL?: string
-  /** Backend address used by the stand-alone agreement page. */
-  readonly VITE_PRIVACY_BASE_URL?: string
+  /** Default poster picture of the inline video player. */
+  readonly VITE_VIDEO_POSTER_URL?: string
 }
 
 interface ImportMeta {

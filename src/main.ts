@@ -35,4 +35,5 @@ app.component('permission', PermissionWidget)
 // 9. the dictionary plug-in
 app.use(dictSetup)
 
-void mountApp(app, document.getElementById('app')!, ShellSettings)
+// 10. mount and open the first page; the launch screen stays up until it has rendered
+void mountApp(app, document.getElementById('app')!, ShellSettings).finally(() => document.getElementById('launch')?.remove())

@@ -5,6 +5,7 @@ test.describe('start-up', () => {
     await page.goto(backend.url + '/')
     const login = page.locator('[data-page="pages/login"]')
     await expect(login).toBeVisible()
+    await expect(page.locator('#launch')).toHaveCount(0)
     await expect(page.locator('.shell-tabbar')).toHaveCount(0)
     await expect(login.locator('img').first()).toBeVisible()
 
