@@ -4,6 +4,7 @@ import { ShellSettings } from './routes'
 import { installRouteGuard } from './permission'
 import { createShell, mountApp } from './platform/shell'
 import { setNetworkDefaults } from './platform/http'
+import { setSocketTimeout } from './platform/socket'
 import App from './App.vue'
 import pageHelpers, { installBackPage } from './plugins'
 import store from './store'
@@ -15,6 +16,7 @@ import './static/app.css'
 
 // 1. the configuration module sends the two start-up requests; nothing waits for them
 setNetworkDefaults(ShellSettings.networkTimeout)
+setSocketTimeout(ShellSettings.networkTimeout.connectSocket)
 loadStartupInfo()
 createShell(ShellSettings)
 // 2. the route guard, before the first page opens

@@ -36,6 +36,12 @@ export function useWebSocketImpl(ctor: WebSocketCtor | null): void {
 }
 
 let nextId = 1
+let socketTimeout = 60000
+
+/** Sets how long an open request may take before it is given up (the shell's socket time-out). */
+export function setSocketTimeout(ms: number): void {
+  socketTimeout = ms
+}
 let current: { task: SocketTask; ws: WebSocket; url: string } | null = null
 let globalMessage: ((data: string, task: SocketTask) => void) | null = null
 let globalClose: ((ev: { code: number; reason: string }, task: SocketTask) => void) | null = null
@@ -52,7 +58,8 @@ function frameText(data: unknown): string | null {
 
 /**
  * Opens a socket; the newest connection becomes the global one that `sendSocketMessage`,
- * `onSocketMessage` and `onSocketClose` reach. Earlier connections stay open until closed.
+ * `onSocketMessage` and `onSocketClose` reach. An earlier connection to the same address is closed;
+ * one that has not opened within the socket time-out is closed too, which reports as its error and close.
  */
 export function connectSocket(opts: ConnectSocketOptions): ConnectResult {
   let ws: WebSocket
@@ -82,9 +89,15 @@ export function connectSocket(opts: ConnectSocketOptions): ConnectResult {
       return Promise.resolve()
     },
   }
-  ws.onopen = () => open.forEach((cb) => cb())
+  // a handshake that never completes would otherwise leave the connection "opening" for ever
+  const openTimer = setTimeout(() => ws.readyState === 0 && ws.close(), socketTimeout)
+  ws.onopen = () => {
+    clearTimeout(openTimer)
+    open.forEach((cb) => cb())
+  }
   ws.onerror = (e) => error.forEach((cb) => cb(e))
   ws.onclose = (e) => {
+    clearTimeout(openTimer)
     const ev = { code: e.code, reason: e.reason }
     close.forEach((cb) => cb(ev))
     if (current?.task === task) globalClose?.(ev, task)
