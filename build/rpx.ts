@@ -1,12 +1,7 @@
 import type { Plugin } from 'vite'
+import { rewriteRpx } from '../src/platform/shell/rpx.ts'
 
-// 750 rpx span the app's width; the shell keeps --rpx (one rpx in px) on the root element.
-const RPX = /(?<![\w.#-])(-?)(\d*\.?\d+)rpx\b/g
-
-/** Rewrites rpx lengths in a CSS or template text into calc() over the --rpx variable. */
-export function rewriteRpx(text: string): string {
-  return text.replace(RPX, (_m, sign: string, num: string) => `calc(${sign}${num} * var(--rpx))`)
-}
+export { rewriteRpx }
 
 const TEMPLATE = /<template(\s[^>]*)?>[\s\S]*<\/template>/
 

@@ -132,11 +132,6 @@ export function onSocketClose(cb: (ev: { code: number; reason: string }, task: S
   globalClose = cb
 }
 
-/** Closes the global connection, if any. */
-export function closeSocket(): Promise<void> {
-  return current ? current.task.close() : Promise.resolve()
-}
-
 /** Forgets every connection and handler (tests). */
 export function resetSockets(): void {
   current = null

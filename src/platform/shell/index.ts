@@ -16,7 +16,7 @@ import type {
 export * from './types'
 export { parseUrl, normalizePath } from './query'
 export { callHook } from './hooks'
-export { cssLength, rpxToPx } from './rpx'
+export { cssLength } from './rpx'
 export type { PageHooks, AppHooks } from './hooks'
 export { PageStack } from './stack'
 
