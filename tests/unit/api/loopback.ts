@@ -154,14 +154,17 @@ export function useLoopbackBackend() {
   let backend: Loopback | undefined
   let storage = memoryStorage()
   let ui = fakeUi()
+  const fetches = countFetches()
   const live = (): Loopback => {
     if (!backend) throw new Error('the loopback backend is not running')
     return backend
   }
   beforeAll(async () => {
     backend = await startLoopback()
+    fetches.install()
   })
   afterAll(async () => {
+    fetches.uninstall()
     await backend?.stop()
     backend = undefined
   })
@@ -186,6 +189,11 @@ export function useLoopbackBackend() {
     last(): Recorded {
       return live().last()
     },
+    /**
+     * Resolves once no request is under way and none followed within a moment, so a flow a test
+     * started cannot finish inside the next test.
+     */
+    quiet: fetches.quiet,
     /** The storage installed for the current test. */
     get storage() {
       return storage
@@ -193,6 +201,50 @@ export function useLoopbackBackend() {
     /** The dialog layer installed for the current test. */
     get ui() {
       return ui
+    },
+  }
+}
+
+/**
+ * Counts the fetches under way. One whose body is read as text (the request layer's) ends when the
+ * text is in, which is when the code that awaits it carries on; any other when its answer arrives.
+ */
+function countFetches() {
+  let pending = 0
+  let original: typeof fetch | undefined
+  const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 10))
+  return {
+    install(): void {
+      const real = globalThis.fetch
+      original = real
+      globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+        pending += 1
+        try {
+          const res = await real(...args)
+          const text = res.text.bind(res)
+          res.text = () => {
+            pending += 1
+            return text().finally(() => (pending -= 1))
+          }
+          return res
+        } finally {
+          pending -= 1
+        }
+      }
+    },
+    uninstall(): void {
+      if (original) globalThis.fetch = original
+      original = undefined
+    },
+    async quiet(timeoutMs = 5000): Promise<void> {
+      const until = Date.now() + timeoutMs
+      do {
+        while (pending > 0) {
+          if (Date.now() > until) throw new Error(`${pending} requests still under way`)
+          await pause()
+        }
+        await pause()
+      } while (pending > 0)
     },
   }
 }

@@ -72,7 +72,10 @@ beforeEach(() => {
   connections = 0
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // a sign-in still under way would otherwise land in the next test
+  await backend.quiet()
+  await app?.landed()
   app?.unmount()
 })
 
@@ -80,6 +83,8 @@ afterEach(() => {
 async function openLogin(): Promise<HTMLElement> {
   app = await openApp('/pages/login')
   await expect.poll(() => callsTo('/code').length).toBe(1)
+  // the captcha answer decides what a failed sign-in does next
+  await backend.quiet()
   await app.landed()
   return app.top()
 }
@@ -152,9 +157,8 @@ describe('sign-in screen', () => {
     await expect.poll(() => loadingPage()).toBeNull()
     expect(backend.ui.calls.filter((c) => c.kind === 'confirm').map((c) => c.text)).toEqual(['登录状态已过期，您可以继续留在该页面，或者重新登录?'])
     await signInWith('wang', 'pw')
-    await settled()
+    await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
     expect(callsTo('/auth/login')).toHaveLength(1)
-    expect(app.stack.top()?.route).toBe('pages/index')
   })
 
   it.each<[string, Answer]>([
@@ -355,7 +359,7 @@ describe('sign-in screen', () => {
       await fill('wang', 'pw-secret')
       await submit()
       await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
-      expect(await loadPassword()).toBe('pw-secret')
+      await expect.poll(() => loadPassword()).toBe('pw-secret')
       expect(getStorage(StorageKeys.username)).toBe('wang')
       expect(JSON.stringify(backend.storage.dump())).not.toContain('pw-secret')
     })
@@ -368,7 +372,7 @@ describe('sign-in screen', () => {
       await tap(screen(), '.login__remember')
       await submit()
       await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
-      expect(await loadPassword()).toBe('')
+      await expect.poll(() => loadPassword()).toBe('')
       expect(getStorage(StorageKeys.username)).toBeUndefined()
     })
 
