@@ -97,18 +97,20 @@ export function webRuntime(): RuntimeBackend {
 
 /** A recording runtime for tests; set `platform`, `origin` and `answers` to steer it. */
 export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://app.kelmora.test') {
+  type Action = 'openURL' | 'installPackage' | 'setClipboard' | 'makePhoneCall'
   const calls: Array<{ kind: keyof RuntimeBackend; arg?: unknown }> = []
-  const answers: {
-    openURL: RuntimeResult
-    installPackage: RuntimeResult
-    setClipboard: RuntimeResult
-    makePhoneCall: RuntimeResult
-  } = {
+  const answers: Record<Action, RuntimeResult> = {
     openURL: { status: 'done' },
     installPackage: { status: 'done' },
     setClipboard: { status: 'done' },
     makePhoneCall: { status: 'unknown' },
   }
+  const recorded =
+    (kind: Action) =>
+    (arg: unknown): Promise<RuntimeResult> => {
+      calls.push({ kind, arg })
+      return Promise.resolve(answers[kind])
+    }
   const fake: RuntimeBackend & { calls: typeof calls; answers: typeof answers; platform: PlatformName; origin: string } = {
     calls,
     answers,
@@ -117,22 +119,10 @@ export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://ap
     platformName: () => fake.platform,
     appOrigin: () => fake.origin,
     versionInfo: () => ({ ...APP_VERSION }),
-    openURL(url) {
-      calls.push({ kind: 'openURL', arg: url })
-      return Promise.resolve(answers.openURL)
-    },
-    installPackage(pkg) {
-      calls.push({ kind: 'installPackage', arg: pkg })
-      return Promise.resolve(answers.installPackage)
-    },
-    setClipboard(text) {
-      calls.push({ kind: 'setClipboard', arg: text })
-      return Promise.resolve(answers.setClipboard)
-    },
-    makePhoneCall(phoneNumber) {
-      calls.push({ kind: 'makePhoneCall', arg: phoneNumber })
-      return Promise.resolve(answers.makePhoneCall)
-    },
+    openURL: recorded('openURL'),
+    installPackage: recorded('installPackage'),
+    setClipboard: recorded('setClipboard'),
+    makePhoneCall: recorded('makePhoneCall'),
   }
   return fake
 }
