@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { httpRequest, networkDefaults } from '@/platform/http'
+import { pageAddress as pageLocation } from '@/platform/page'
 
 /** Display values and service addresses; most are filled by the two start-up answers. */
 export interface AppInfo {
@@ -28,12 +29,6 @@ export interface AppConfigRecord {
   appInfo: AppInfo
   /** Bearer header of screens that upload files themselves, refreshed before each upload. */
   header?: { Authorization: string }
-}
-
-function pageLocation(): { origin: string; host: string; hostname: string; secure: boolean } {
-  const loc = globalThis.location as Location | undefined
-  if (!loc) return { origin: 'http://localhost', host: 'localhost', hostname: 'localhost', secure: false }
-  return { origin: loc.origin, host: loc.host, hostname: loc.hostname, secure: loc.protocol === 'https:' }
 }
 
 /** An address setting: a full URL as it is, a path alone on the page's own origin. */

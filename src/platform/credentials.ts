@@ -3,6 +3,7 @@
 // non-extractable; key and ciphertext live in IndexedDB. Script running in this origin can still
 // ask the key to decrypt, so this protects against reading the storage files or a copied profile,
 // not against code running inside the app.
+import { platform } from './installed'
 
 /** Where the key and the sealed secrets are kept. */
 export interface SecretDb {
@@ -21,7 +22,7 @@ const KEY_ID = 'password-key'
 const PASSWORD_ID = 'remembered-password'
 
 /** IndexedDB-backed store (the browser build). */
-export function indexedDbSecrets(factory: IDBFactory = globalThis.indexedDB): SecretDb {
+export function browserSecrets(factory: IDBFactory = globalThis.indexedDB): SecretDb {
   let opened: Promise<IDBDatabase> | null = null
   const db = () =>
     (opened ??= new Promise((resolve, reject) => {
@@ -48,26 +49,8 @@ export function indexedDbSecrets(factory: IDBFactory = globalThis.indexedDB): Se
   }
 }
 
-/** In-memory store for tests; values are kept as given (CryptoKeys stay non-extractable). */
-export function memorySecrets(): SecretDb & { dump(): Map<string, unknown> } {
-  const map = new Map<string, unknown>()
-  return {
-    get: async <T>(store: string, id: string) => map.get(`${store}/${id}`) as T | undefined,
-    put: async (store, id, value) => void map.set(`${store}/${id}`, value),
-    delete: async (store, id) => void map.delete(`${store}/${id}`),
-    dump: () => map,
-  }
-}
-
-let db: SecretDb | null = null
-
 function secrets(): SecretDb {
-  return (db ??= indexedDbSecrets())
-}
-
-/** Replaces where secrets are kept (tests pass `memorySecrets()`). */
-export function useSecretDb(next: SecretDb): void {
-  db = next
+  return platform().secrets
 }
 
 async function key(): Promise<CryptoKey> {

@@ -1,6 +1,7 @@
 // The system document chooser. On Android it hands back a document address that the app turns into
 // a file path; the web build uses a file input and hands back a registered local path at once.
 import { registerFile } from './files'
+import { platform } from './installed'
 
 /** The operating systems the picker knows. */
 export type PickerOsName = 'Android' | 'iOS' | 'web'
@@ -59,7 +60,7 @@ function chooseWithInput(mimeType: string): Promise<PickOutcome> {
   })
 }
 
-const browserPicker: FilePickerBackend = {
+const inBrowser: FilePickerBackend = {
   osName: () => 'web',
   apiLevel: () => 0,
   choose: chooseWithInput,
@@ -68,52 +69,12 @@ const browserPicker: FilePickerBackend = {
   queryDataColumn: () => Promise.resolve(null),
 }
 
-let backend: FilePickerBackend = browserPicker
-
-/** Replaces the picker (tests install `fakeFilePicker`). */
-export function useFilePicker(next: FilePickerBackend): void {
-  backend = next
-}
-
-/** The browser picker (the web build's default). */
-export function webFilePicker(): FilePickerBackend {
-  return browserPicker
+/** The browser picker (the web build's). */
+export function browserFilePicker(): FilePickerBackend {
+  return inBrowser
 }
 
 /** The picker in use. */
 export function filePicker(): FilePickerBackend {
-  return backend
-}
-
-/** A scripted picker for tests: queue outcomes, fill `dataColumns` ("uri|selection|args" -> value). */
-export function fakeFilePicker(os: PickerOsName = 'Android', apiLevel = 30) {
-  const calls: Array<{ kind: 'choose' | 'query'; args: unknown[] }> = []
-  const outcomes: Array<PickOutcome | Promise<PickOutcome>> = []
-  const fake: FilePickerBackend & {
-    calls: typeof calls
-    outcomes: typeof outcomes
-    storageDirectory: string
-    variables: Record<string, string>
-    dataColumns: Record<string, string | null>
-  } = {
-    calls,
-    outcomes,
-    storageDirectory: '/storage/emulated/0',
-    variables: {},
-    dataColumns: {},
-    osName: () => os,
-    apiLevel: () => apiLevel,
-    choose(mimeType) {
-      calls.push({ kind: 'choose', args: [mimeType] })
-      return Promise.resolve(outcomes.shift() ?? { kind: 'cancelled' })
-    },
-    externalStorageDirectory: () => fake.storageDirectory,
-    env: (name) => fake.variables[name],
-    queryDataColumn(uri, selection, selectionArgs) {
-      calls.push({ kind: 'query', args: [uri, selection, selectionArgs] })
-      const key = [uri, selection ?? '', (selectionArgs ?? []).join(',')].join('|')
-      return Promise.resolve(fake.dataColumns[key] ?? null)
-    },
-  }
-  return fake
+  return platform().filePicker
 }

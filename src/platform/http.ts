@@ -1,4 +1,5 @@
 import { fileForPath, fileNameForPath } from './files'
+import { platform } from './installed'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -70,8 +71,7 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** Sends one call and reads its answer as JSON (or text). */
-export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+async function fetchRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController()
   const timeout = req.timeout ?? networkDefaults.request
   let timedOut = false
@@ -133,8 +133,7 @@ async function blobForPath(path: string): Promise<Blob> {
   throw new HttpFailure('connect', 'uploadFile:fail file not found')
 }
 
-/** Uploads one file as multipart form data, reporting progress; resolves with the answer. */
-export async function httpUpload(req: UploadRequest): Promise<HttpResponse> {
+async function xhrUpload(req: UploadRequest): Promise<HttpResponse> {
   const paths = [req.filePath, ...(req.files ?? [])].filter((path) => path !== '')
   const blobs = await Promise.all(paths.map(blobForPath))
   const form = new FormData()
@@ -174,8 +173,7 @@ export interface DownloadResult {
   blob: Blob
 }
 
-/** Downloads a file, reporting progress while the body streams in. */
-export async function httpDownload(req: DownloadRequest): Promise<DownloadResult> {
+async function fetchDownload(req: DownloadRequest): Promise<DownloadResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? networkDefaults.downloadFile)
   try {
@@ -199,4 +197,31 @@ export async function httpDownload(req: DownloadRequest): Promise<DownloadResult
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** The platform side of HTTP: calls, uploads and downloads. */
+export interface HttpBackend {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+  download(req: DownloadRequest): Promise<DownloadResult>
+}
+
+/** fetch for calls and downloads, XMLHttpRequest for uploads, whose progress fetch cannot report. */
+export function browserHttp(): HttpBackend {
+  return { request: fetchRequest, upload: xhrUpload, download: fetchDownload }
+}
+
+/** Sends one call and reads its answer as JSON (or text). */
+export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  return platform().http.request(req)
+}
+
+/** Uploads one file as multipart form data, reporting progress; resolves with the answer. */
+export function httpUpload(req: UploadRequest): Promise<HttpResponse> {
+  return platform().http.upload(req)
+}
+
+/** Downloads a file, reporting progress while the body streams in. */
+export function httpDownload(req: DownloadRequest): Promise<DownloadResult> {
+  return platform().http.download(req)
 }

@@ -3,6 +3,7 @@
 // pass its local path on to uploads and previews as they would a phone's temporary file path.
 import { registerFile, releaseFile } from './files'
 import { openImagePreview } from './image-preview'
+import { platform } from './installed'
 
 /** Where a picture or video comes from. */
 export type PickSource = 'camera' | 'album'
@@ -145,7 +146,7 @@ function videoMetadata(path: string): Promise<{ duration: number; width: number;
   })
 }
 
-const browserMedia: MediaBackend = {
+const inBrowser: MediaBackend = {
   async chooseImage(opts) {
     const count = Math.max(1, Math.floor(opts.count ?? 9))
     const endings = (opts.extension ?? []).map((e) => e.toLowerCase())
@@ -183,68 +184,12 @@ const browserMedia: MediaBackend = {
   },
 }
 
-let backend: MediaBackend = browserMedia
-
-/** Replaces the media pickers (tests install `fakeMedia`). */
-export function useMedia(next: MediaBackend): void {
-  backend = next
+/** The browser's pickers and viewer (the web build's). */
+export function browserMedia(): MediaBackend {
+  return inBrowser
 }
 
 /** The media pickers in use. */
 export function media(): MediaBackend {
-  return backend
-}
-
-type Answer<T> = T | MediaPickError
-
-/**
- * Recording pickers for tests. Queue answers with `images` / `videos` (paths or an error); a pick
- * with nothing queued waits until `settleImage` / `settleVideo` is called.
- */
-export function fakeMedia() {
-  const calls: Array<{ kind: 'chooseImage' | 'chooseVideo' | 'previewImage'; opts: unknown }> = []
-  const images: Array<Answer<string[]>> = []
-  const videos: Array<Answer<string>> = []
-  const waitingImages: Array<(a: Answer<string[]>) => void> = []
-  const waitingVideos: Array<(a: Answer<string>) => void> = []
-  const imageResult = (a: Answer<string[]>): ChooseImageResult => {
-    if (a instanceof MediaPickError) throw a
-    return { errMsg: 'chooseImage:ok', tempFilePaths: [...a], tempFiles: a.map((path) => ({ path, size: 0, name: path })) }
-  }
-  const videoResult = (a: Answer<string>): ChooseVideoResult => {
-    if (a instanceof MediaPickError) throw a
-    return { errMsg: 'chooseVideo:ok', tempFilePath: a, duration: 0, size: 0, width: 0, height: 0, name: a }
-  }
-  const fake = {
-    calls,
-    images,
-    videos,
-    chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult> {
-      calls.push({ kind: 'chooseImage', opts })
-      const queued = images.shift()
-      if (queued !== undefined) return Promise.resolve(queued).then(imageResult)
-      return new Promise<Answer<string[]>>((r) => waitingImages.push(r)).then(imageResult)
-    },
-    chooseVideo(opts: ChooseVideoOptions): Promise<ChooseVideoResult> {
-      calls.push({ kind: 'chooseVideo', opts })
-      const queued = videos.shift()
-      if (queued !== undefined) return Promise.resolve(queued).then(videoResult)
-      return new Promise<Answer<string>>((r) => waitingVideos.push(r)).then(videoResult)
-    },
-    previewImage(opts: PreviewImageOptions): void {
-      calls.push({ kind: 'previewImage', opts })
-    },
-    settleImage(answer: Answer<string[]>): void {
-      waitingImages.shift()?.(answer)
-    },
-    settleVideo(answer: Answer<string>): void {
-      waitingVideos.shift()?.(answer)
-    },
-    /** The options of every call of one kind, in call order. */
-    optionsOf<K extends 'chooseImage' | 'chooseVideo' | 'previewImage'>(kind: K) {
-      type Opts = { chooseImage: ChooseImageOptions; chooseVideo: ChooseVideoOptions; previewImage: PreviewImageOptions }[K]
-      return calls.filter((c) => c.kind === kind).map((c) => c.opts as Opts)
-    },
-  } satisfies MediaBackend & Record<string, unknown>
-  return fake
+  return platform().media
 }

@@ -1,5 +1,6 @@
 // The permission state query. Callers act on "authorized" (granted) and "undetermined" (never
 // asked) only; every other state changes nothing for them.
+import { platform } from './installed'
 
 /** The permissions the app asks about. */
 export type PermissionKind = 'CAMERA' | 'GALLERY' | 'RECORD' | 'CONTACTS' | 'LOCATION'
@@ -48,27 +49,7 @@ export function browserPermissions(permissions: Permissions | null = globalThis.
   }
 }
 
-let backend: PermissionBackend = browserPermissions()
-
-/** Replaces the permission query (tests install `fakePermissions`). */
-export function usePermissions(next: PermissionBackend): void {
-  backend = next
-}
-
 /** Asks the state of one permission. */
 export function queryPermission(kind: PermissionKind): Promise<PermissionStateText> {
-  return backend.query(kind)
-}
-
-/** A recording permission query for tests; unset kinds answer "authorized". */
-export function fakePermissions(states: Partial<Record<PermissionKind, PermissionStateText>> = {}) {
-  const calls: PermissionKind[] = []
-  return {
-    calls,
-    states,
-    query(kind: PermissionKind): Promise<PermissionStateText> {
-      calls.push(kind)
-      return Promise.resolve(states[kind] ?? 'authorized')
-    },
-  } satisfies PermissionBackend & { calls: PermissionKind[]; states: typeof states }
+  return platform().permissions.query(kind)
 }

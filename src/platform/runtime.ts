@@ -1,5 +1,6 @@
 // The app runtime: version, opening addresses, package install, clipboard, phone calls.
 // The web build cannot install packages or open other apps' URL schemes; it says so instead.
+import { platform } from './installed'
 
 /** Which platform the app runs on. */
 export type PlatformName = 'web' | 'android' | 'ios'
@@ -46,7 +47,7 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-const browserRuntime: RuntimeBackend = {
+const inBrowser: RuntimeBackend = {
   platformName: () => 'web',
   versionInfo: () => ({ ...APP_VERSION }),
   async openURL(url) {
@@ -78,51 +79,12 @@ const browserRuntime: RuntimeBackend = {
   appOrigin: () => globalThis.location?.origin ?? 'null',
 }
 
-let backend: RuntimeBackend = browserRuntime
-
-/** Replaces the runtime (tests install `fakeRuntime`). */
-export function useRuntime(next: RuntimeBackend): void {
-  backend = next
+/** The browser runtime (the web build's). */
+export function browserRuntime(): RuntimeBackend {
+  return inBrowser
 }
 
 /** The runtime in use. */
 export function runtime(): RuntimeBackend {
-  return backend
-}
-
-/** The browser runtime (the web build's default). */
-export function webRuntime(): RuntimeBackend {
-  return browserRuntime
-}
-
-/** A recording runtime for tests; set `platform`, `origin` and `answers` to steer it. */
-export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://app.kelmora.test') {
-  type Action = 'openURL' | 'installPackage' | 'setClipboard' | 'makePhoneCall'
-  const calls: Array<{ kind: keyof RuntimeBackend; arg?: unknown }> = []
-  const answers: Record<Action, RuntimeResult> = {
-    openURL: { status: 'done' },
-    installPackage: { status: 'done' },
-    setClipboard: { status: 'done' },
-    makePhoneCall: { status: 'unknown' },
-  }
-  const recorded =
-    (kind: Action) =>
-    (arg: unknown): Promise<RuntimeResult> => {
-      calls.push({ kind, arg })
-      return Promise.resolve(answers[kind])
-    }
-  const fake: RuntimeBackend & { calls: typeof calls; answers: typeof answers; platform: PlatformName; origin: string } = {
-    calls,
-    answers,
-    platform,
-    origin,
-    platformName: () => fake.platform,
-    appOrigin: () => fake.origin,
-    versionInfo: () => ({ ...APP_VERSION }),
-    openURL: recorded('openURL'),
-    installPackage: recorded('installPackage'),
-    setClipboard: recorded('setClipboard'),
-    makePhoneCall: recorded('makePhoneCall'),
-  }
-  return fake
+  return platform().runtime
 }

@@ -1,3 +1,5 @@
+import { platform } from './installed'
+
 /** Options of one open request. */
 export interface ConnectSocketOptions {
   url: string
@@ -21,18 +23,15 @@ export interface SocketTask {
 /** The result of an open request: the handle, or the reason it was refused. */
 export type ConnectResult = { accepted: true; task: SocketTask } | { accepted: false; reason: string }
 
-/** A WebSocket constructor; a plugged-in one (the `ws` package under Node) also takes handshake headers. */
-export type WebSocketCtor = new (
-  url: string,
-  protocols?: string | string[],
-  options?: { headers?: Record<string, string> },
-) => WebSocket
+/** The platform side of sockets: opens one WebSocket. */
+export interface SocketBackend {
+  /** Opens a connection; `header` is sent where the platform can set handshake headers. */
+  open(url: string, header?: Record<string, string>): WebSocket
+}
 
-let Impl: WebSocketCtor | null = null
-
-/** Replaces the WebSocket implementation (tests under Node pass the `ws` package's). */
-export function useWebSocketImpl(ctor: WebSocketCtor | null): void {
-  Impl = ctor
+/** The browser's WebSocket, which cannot send handshake headers. */
+export function browserSockets(): SocketBackend {
+  return { open: (url) => new WebSocket(url) }
 }
 
 let nextId = 1
@@ -64,7 +63,7 @@ function frameText(data: unknown): string | null {
 export function connectSocket(opts: ConnectSocketOptions): ConnectResult {
   let ws: WebSocket
   try {
-    ws = Impl ? new Impl(opts.url, undefined, { headers: opts.header }) : new globalThis.WebSocket(opts.url)
+    ws = platform().socket.open(opts.url, opts.header)
   } catch (err) {
     return { accepted: false, reason: err instanceof Error ? err.message : String(err) }
   }

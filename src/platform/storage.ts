@@ -1,3 +1,5 @@
+import { platform } from './installed'
+
 /** Synchronous key-value storage with JSON values (the phone's storage; localStorage in the browser). */
 export interface KeyValueStorage {
   getItem(key: string): string | null
@@ -5,27 +7,13 @@ export interface KeyValueStorage {
   removeItem(key: string): void
 }
 
-let backend: KeyValueStorage | null = null
+/** The browser's localStorage. */
+export function browserStorage(): KeyValueStorage {
+  return globalThis.localStorage
+}
 
 function store(): KeyValueStorage {
-  if (!backend) backend = globalThis.localStorage
-  return backend
-}
-
-/** Replaces the storage backend (tests pass an in-memory one). */
-export function useStorageBackend(next: KeyValueStorage): void {
-  backend = next
-}
-
-/** In-memory backend for tests and for browsers that refuse localStorage. */
-export function memoryStorage(): KeyValueStorage & { dump(): Record<string, string> } {
-  const map = new Map<string, string>()
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-    dump: () => Object.fromEntries(map),
-  }
+  return platform().storage
 }
 
 /** Reads a stored value; `undefined` when the key is absent or unreadable. */

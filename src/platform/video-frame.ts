@@ -1,6 +1,7 @@
 // A video's first frame as a JPEG picture, for video tiles that need a cover. The video is
 // requested anonymously across origins so that its frames may be exported; a server that does
 // not allow that yields a tainted canvas, which is reported rather than papered over.
+import { platform } from './installed'
 
 /** Width of every grabbed cover, in pixels. */
 export const COVER_WIDTH = 640
@@ -66,28 +67,7 @@ export function browserFrameGrabber(doc: Document = globalThis.document): FrameG
   }
 }
 
-let grabber: FrameGrabber | null = null
-
-/** Replaces the frame grabber (tests install `fakeFrameGrabber`). */
-export function useFrameGrabber(next: FrameGrabber): void {
-  grabber = next
-}
-
 /** Grabs the first frame of a video. */
 export function grabFirstFrame(url: string): Promise<FrameGrab> {
-  grabber ??= browserFrameGrabber()
-  return grabber.grab(url)
-}
-
-/** A recording grabber for tests: each address answers what `answers` holds for it (failed otherwise). */
-export function fakeFrameGrabber(answers: Record<string, FrameGrab> = {}) {
-  const calls: string[] = []
-  return {
-    calls,
-    answers,
-    grab(url: string): Promise<FrameGrab> {
-      calls.push(url)
-      return Promise.resolve(answers[url] ?? { status: 'failed', reason: 'load' })
-    },
-  } satisfies FrameGrabber & Record<string, unknown>
+  return platform().videoFrames.grab(url)
 }

@@ -1,4 +1,5 @@
 // The stand-alone agreement page: fetches the agreement its address names and shows it, sanitised.
+import '@/platform/install-browser'
 import DOMPurify from 'dompurify'
 import { AppConfig } from '@/config'
 import { httpRequest } from '@/platform/http'

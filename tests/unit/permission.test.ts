@@ -15,7 +15,6 @@ import {
   type PageStack,
   type RouteRecord,
 } from '@/platform/shell'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
 import { removeToken, setToken } from '@/utils/auth'
 import { installRouteGuard } from '@/permission'
 import { ShellSettings, TabBar } from '@/routes'
@@ -64,7 +63,6 @@ async function landsOnSignIn(previous: number | undefined): Promise<void> {
 }
 
 beforeEach(async () => {
-  useStorageBackend(memoryStorage())
   shell = createShell({ ...ShellSettings, routes })
   installRouteGuard()
   wrapper = mount(ShellRoot)

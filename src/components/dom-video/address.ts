@@ -1,9 +1,11 @@
 // Only web and local-file addresses reach a player; anything else (javascript:, data:, file:)
 // plays nothing.
+import { pageAddress } from '@/platform/page'
+
 const PLAYABLE = new Set(['http:', 'https:', 'blob:'])
 
-/** The address when a player may load it, otherwise the empty text. */
-export function playableAddress(address: string | undefined, base: string = globalThis.location?.href ?? 'http://localhost/'): string {
+/** The address when a player may load it, otherwise the empty text; a relative one is read against the page's address. */
+export function playableAddress(address: string | undefined, base: string = pageAddress().href): string {
   const text = address?.trim()
   if (!text) return ''
   try {

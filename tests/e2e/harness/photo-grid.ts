@@ -1,5 +1,6 @@
 // Browser-test host of the photo grid: signs in the demo user and shows the stored photos' ids.
 // Built only into the browser-test build.
+import '@/platform/install-browser'
 import { createApp, defineComponent, h, reactive } from 'vue'
 import VyUpFile, { createPhotoUploads } from '@/components/vy-up-file'
 import { setToken } from '@/utils/auth'

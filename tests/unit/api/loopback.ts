@@ -3,8 +3,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { AppConfig } from '@/config'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
+import { installedFake } from '../../fakes/platform'
 
 export interface FormPart {
   name: string
@@ -147,13 +146,11 @@ export type Loopback = Awaited<ReturnType<typeof startLoopback>>
 
 /**
  * Runs one backend for the whole test file: started before its first test and stopped after its
- * last. Before each test the record is cleared, the answer is the default success again, and a
- * fresh memory storage and recording dialog layer are installed (`storage` and `ui`).
+ * last. Before each test the record is cleared and the answer is the default success again;
+ * `storage` and `ui` are those of the recording platform installed for the test.
  */
 export function useLoopbackBackend() {
   let backend: Loopback | undefined
-  let storage = memoryStorage()
-  let ui = fakeUi()
   const fetches = countFetches()
   const live = (): Loopback => {
     if (!backend) throw new Error('the loopback backend is not running')
@@ -170,10 +167,6 @@ export function useLoopbackBackend() {
   })
   beforeEach(() => {
     live().reset()
-    storage = memoryStorage()
-    useStorageBackend(storage)
-    ui = fakeUi()
-    useUi(ui)
   })
   return {
     get calls(): Recorded[] {
@@ -194,13 +187,13 @@ export function useLoopbackBackend() {
      * started cannot finish inside the next test.
      */
     quiet: fetches.quiet,
-    /** The storage installed for the current test. */
+    /** The storage of the current test's platform. */
     get storage() {
-      return storage
+      return installedFake().storage
     },
-    /** The dialog layer installed for the current test. */
+    /** The dialog layer of the current test's platform. */
     get ui() {
-      return ui
+      return installedFake().ui
     },
   }
 }

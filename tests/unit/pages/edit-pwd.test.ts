@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { TO_HOME_DELAY_MS } from '@/pages/edit-pwd.vue'
 import { setToken } from '@/utils/auth'
+import { installedFake, type FakePlatform } from '../../fakes/platform'
 import { openApp, tap, type, valueOf, type MountedApp } from './sign-in-fixture'
 
 const api = vi.hoisted(() => ({
@@ -20,7 +19,7 @@ vi.mock('@/api/system', async (importOriginal) => ({
   resetPwd: api.resetPwd,
 }))
 
-let ui: ReturnType<typeof fakeUi>
+let ui: FakePlatform['ui']
 let app: MountedApp
 
 async function openEditPwd(): Promise<void> {
@@ -36,9 +35,7 @@ async function fill(newPassword: string, password: string): Promise<void> {
 }
 
 beforeEach(() => {
-  useStorageBackend(memoryStorage())
-  ui = fakeUi()
-  useUi(ui)
+  ui = installedFake().ui
   api.resetPwd.mockReset().mockResolvedValue({ code: 200, msg: '修改成功' })
   api.getCodeImg.mockReset().mockResolvedValue({ code: 200, captchaEnabled: false })
   api.checkUserState.mockReset().mockRejectedValue('无效的会话，或者会话已过期，请重新登录。')

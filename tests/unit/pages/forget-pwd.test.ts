@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { SMS_COUNTDOWN_FROM, SMS_TICK_MS } from '@/pages/sms-code'
+import { installedFake, type FakePlatform } from '../../fakes/platform'
 import { openApp, tap, type, valueOf, type MountedApp } from './sign-in-fixture'
 
 const api = vi.hoisted(() => ({
@@ -19,7 +18,7 @@ vi.mock('@/api/system', async (importOriginal) => ({
   verificationCode: api.verificationCode,
 }))
 
-let ui: ReturnType<typeof fakeUi>
+let ui: FakePlatform['ui']
 let app: MountedApp
 
 async function open(url: string): Promise<void> {
@@ -32,9 +31,7 @@ const codeButton = () => app.top().querySelector<HTMLButtonElement>('.account-pa
 const title = () => app.top().querySelector('.van-nav-bar__title')!.textContent
 
 beforeEach(async () => {
-  useStorageBackend(memoryStorage())
-  ui = fakeUi()
-  useUi(ui)
+  ui = installedFake().ui
   api.sendMessage.mockReset().mockResolvedValue({ code: 200, msg: '发送成功' })
   api.verificationCode.mockReset().mockResolvedValue({ code: 200, msg: '验证成功' })
   api.getCodeImg.mockReset().mockResolvedValue({ code: 200, captchaEnabled: false })

@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net'
 import { setTimeout as sleep } from 'node:timers/promises'
-import WebSocket, { WebSocketServer } from 'ws'
+import { WebSocketServer } from 'ws'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadPassword, memorySecrets, savePassword, useSecretDb } from '@/platform/credentials'
-import { connectSocket, resetSockets, useWebSocketImpl, type WebSocketCtor } from '@/platform/socket'
+import { loadPassword, savePassword } from '@/platform/credentials'
+import { connectSocket } from '@/platform/socket'
 import { getStorage, setStorage } from '@/platform/storage'
 import { AUTO_SIGN_IN_DELAY_MS } from '@/pages/sign-in'
 import { useChatSocketUrl } from '@/store/modules/websocket'
@@ -26,14 +26,12 @@ beforeAll(async () => {
   })
   await new Promise<void>((resolve) => wss.once('listening', () => resolve()))
   chatUrl = `ws://127.0.0.1:${(wss.address() as AddressInfo).port}/chat`
-  useWebSocketImpl(WebSocket as unknown as WebSocketCtor)
   useChatSocketUrl(chatUrl)
 })
 
 afterAll(async () => {
   for (const ws of wss.clients) ws.terminate()
   await new Promise<void>((resolve) => wss.close(() => resolve()))
-  useWebSocketImpl(null)
 })
 
 async function openChatConnection(): Promise<void> {
@@ -66,8 +64,6 @@ let app: MountedApp
 beforeEach(() => {
   answers = { '/code': captchaOff, '/auth/login': signedIn, '/system/getUserList': profile }
   answerByPath()
-  useSecretDb(memorySecrets())
-  resetSockets()
   frames.length = 0
   connections = 0
 })

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryStorage, useStorageBackend } from '@/platform/storage'
-import { fakeUi, useUi } from '@/platform/ui'
 import { REGISTER_TAP_GUARD_MS, TO_SIGN_IN_DELAY_MS } from '@/pages/register.vue'
 import { SMS_COUNTDOWN_FROM, SMS_TICK_MS } from '@/pages/sms-code'
+import { installedFake, type FakePlatform } from '../../fakes/platform'
 import { openApp, tap, type, valueOf, type MountedApp } from './sign-in-fixture'
 
 const api = vi.hoisted(() => ({
@@ -20,7 +19,7 @@ vi.mock('@/api/system', async (importOriginal) => ({
   sendMessage: api.sendMessage,
 }))
 
-let ui: ReturnType<typeof fakeUi>
+let ui: FakePlatform['ui']
 let app: MountedApp
 
 const valid = {
@@ -43,9 +42,7 @@ const codeButton = () => app.top().querySelector<HTMLButtonElement>('.account-pa
 const toasts = () => ui.calls.filter((c) => c.kind === 'toast')
 
 beforeEach(async () => {
-  useStorageBackend(memoryStorage())
-  ui = fakeUi()
-  useUi(ui)
+  ui = installedFake().ui
   api.register.mockReset().mockResolvedValue({ code: 200, msg: '注册成功' })
   api.sendMessage.mockReset().mockResolvedValue({ code: 200, msg: '发送成功' })
   api.getCodeImg.mockReset().mockResolvedValue({ code: 200, captchaEnabled: false })

@@ -1,13 +1,14 @@
-// The app's shell with the real route table, route guard, store and page helpers, mounted into
-// the document; plus small ways to type into and tap the sign-in screens.
-import { createApp, h, nextTick, type App } from 'vue'
+// The app as the browser entry builds it (real route table, route guard, store, plug-ins and
+// global components) on the recording platform, mounted into the document; plus small ways to
+// type into and tap the sign-in screens.
+import { nextTick } from 'vue'
 import type { Store } from 'vuex'
 import { flushPromises } from '@vue/test-utils'
-import { createShell, ShellRoot, type PageStack } from '@/platform/shell'
-import { installRouteGuard } from '@/permission'
-import pageHelpers, { installBackPage } from '@/plugins'
-import { ShellSettings } from '@/routes'
-import { createAppStore, type RootState } from '@/store'
+import { createKelmoraApp } from '@/app'
+import type { Platform } from '@/platform'
+import type { PageStack } from '@/platform/shell'
+import type { RootState } from '@/store'
+import { installedFake } from '../../fakes/platform'
 
 export interface MountedApp {
   stack: PageStack
@@ -20,17 +21,11 @@ export interface MountedApp {
   unmount(): void
 }
 
-/** Mounts the app shell and opens `url` as the first page. */
-export async function openApp(url: string): Promise<MountedApp> {
-  const stack = createShell(ShellSettings)
-  const removeGuard = installRouteGuard()
-  const store = createAppStore()
+/** Builds and mounts the app on `platform` (the test's recording one) and opens `url` as the first page. */
+export async function openApp(url: string, platform: Platform = installedFake()): Promise<MountedApp> {
+  const { app, shell: stack, store } = createKelmoraApp({ platform })
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const app: App = createApp({ render: () => h(ShellRoot) })
-  installBackPage(app)
-  app.use(pageHelpers)
-  app.use(store)
   app.mount(el)
   await stack.launch(url)
   await settle()
@@ -51,7 +46,6 @@ export async function openApp(url: string): Promise<MountedApp> {
     unmount() {
       app.unmount()
       el.remove()
-      removeGuard()
     },
   }
 }

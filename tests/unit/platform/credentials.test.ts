@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loadPassword, memorySecrets, removePassword, savePassword, useSecretDb } from '@/platform/credentials'
+import { loadPassword, removePassword, savePassword } from '@/platform/credentials'
+import { installedFake, type FakePlatform } from '../../fakes/platform'
 
 describe('credentials', () => {
-  let db: ReturnType<typeof memorySecrets>
+  let db: FakePlatform['secrets']
 
   beforeEach(() => {
-    db = memorySecrets()
-    useSecretDb(db)
+    db = installedFake().secrets
   })
 
   it('keeps the password only in sealed form', async () => {

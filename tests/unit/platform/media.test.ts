@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fileForPath } from '@/platform/files'
-import { MediaPickError, media } from '@/platform/media'
+import { MediaPickError, browserMedia } from '@/platform/media'
 
 const png = (name: string) => new File(['p'], name, { type: 'image/png' })
 const jpg = (name: string) => new File(['j'], name, { type: 'image/jpeg' })
@@ -37,9 +37,9 @@ afterEach(() => {
 describe('browser image picker', () => {
   it('opens the camera for the camera source and the plain chooser for the album', async () => {
     pickFiles(png('a.png'))
-    await media().chooseImage({ count: 1, sourceType: ['camera'], extension: ['.png', '.jpg'] })
+    await browserMedia().chooseImage({ count: 1, sourceType: ['camera'], extension: ['.png', '.jpg'] })
     pickFiles(png('b.png'))
-    await media().chooseImage({ count: 3, sourceType: ['album'], extension: ['.png', '.jpg'] })
+    await browserMedia().chooseImage({ count: 3, sourceType: ['album'], extension: ['.png', '.jpg'] })
     expect(opened).toEqual([
       { accept: '.png,.jpg,image/png,image/jpeg', capture: 'environment', multiple: false, inDocument: true },
       { accept: '.png,.jpg,image/png,image/jpeg', capture: null, multiple: true, inDocument: true },
@@ -49,7 +49,7 @@ describe('browser image picker', () => {
   it('keeps only allowed endings, at most the asked count, each registered under its path', async () => {
     const files = [png('1.png'), gif('2.gif'), jpg('3.JPG'), png('4.png')]
     pickFiles(...files)
-    const res = await media().chooseImage({ count: 2, sourceType: ['album'], extension: ['.png', '.jpg'] })
+    const res = await browserMedia().chooseImage({ count: 2, sourceType: ['album'], extension: ['.png', '.jpg'] })
     expect(res.tempFilePaths).toHaveLength(2)
     expect(res.tempFilePaths.map((p) => fileForPath(p))).toEqual([files[0], files[2]])
     expect(res.tempFiles.map((f) => f.name)).toEqual(['1.png', '3.JPG'])
@@ -60,7 +60,7 @@ describe('browser image picker', () => {
     { name: 'picking only files of other types', act: () => pickFiles(gif('x.gif')), errMsg: 'chooseImage:fail no picture of the allowed types' },
   ])('fails on $name', async ({ act, errMsg }) => {
     act()
-    const pick = media().chooseImage({ count: 3, sourceType: ['album'], extension: ['.png', '.jpg'] })
+    const pick = browserMedia().chooseImage({ count: 3, sourceType: ['album'], extension: ['.png', '.jpg'] })
     await expect(pick).rejects.toBeInstanceOf(MediaPickError)
     await expect(pick).rejects.toMatchObject({ errMsg })
   })
@@ -80,7 +80,7 @@ describe('browser video picker', () => {
     videoLength(12.5)
     const file = new File(['v'], 'clip.mp4', { type: 'video/mp4' })
     pickFiles(file)
-    const res = await media().chooseVideo({ maxDuration: 15, sourceType: ['album'] })
+    const res = await browserMedia().chooseVideo({ maxDuration: 15, sourceType: ['album'] })
     expect(res.duration).toBe(12.5)
     expect(fileForPath(res.tempFilePath)).toBe(file)
     expect(opened[0]).toMatchObject({ accept: 'video/*', capture: null })
@@ -94,7 +94,7 @@ describe('browser video picker', () => {
       return registered.at(-1)!
     })
     pickFiles(new File(['v'], 'long.mp4', { type: 'video/mp4' }))
-    await expect(media().chooseVideo({ maxDuration: 60, sourceType: ['camera'] })).rejects.toMatchObject({
+    await expect(browserMedia().chooseVideo({ maxDuration: 60, sourceType: ['camera'] })).rejects.toMatchObject({
       errMsg: 'chooseVideo:fail the video is longer than 60 s',
     })
     expect(create).toHaveBeenCalledTimes(1)

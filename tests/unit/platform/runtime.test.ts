@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { webRuntime } from '@/platform/runtime'
+import { browserRuntime } from '@/platform/runtime'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -8,7 +8,7 @@ describe('web runtime', () => {
     'does not open %s',
     async (url) => {
       const open = vi.spyOn(window, 'open')
-      const res = await webRuntime().openURL(url)
+      const res = await browserRuntime().openURL(url)
       expect(res.status).toBe('unavailable')
       expect(open).not.toHaveBeenCalled()
     },
@@ -17,18 +17,18 @@ describe('web runtime', () => {
   it('opens a web address in a new window without a handle back to the app', async () => {
     const opened = { opener: window as unknown }
     const open = vi.spyOn(window, 'open').mockReturnValue(opened as Window)
-    expect(await webRuntime().openURL('https://example.com/app.apk')).toEqual({ status: 'done' })
+    expect(await browserRuntime().openURL('https://example.com/app.apk')).toEqual({ status: 'done' })
     expect(open).toHaveBeenCalledWith('https://example.com/app.apk', '_blank')
     expect(opened.opener).toBeNull()
   })
 
   it('reports a blocked window as failed', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null)
-    expect((await webRuntime().openURL('https://example.com')).status).toBe('failed')
+    expect((await browserRuntime().openURL('https://example.com')).status).toBe('failed')
   })
 
   it('says it cannot install packages', async () => {
-    const res = await webRuntime().installPackage(new Blob(['apk']))
+    const res = await browserRuntime().installPackage(new Blob(['apk']))
     expect(res).toMatchObject({ status: 'unavailable' })
   })
 
@@ -37,7 +37,7 @@ describe('web runtime', () => {
     ['something else', '138;rm', 'failed'],
   ])('hands %s to the dialler', async (_case, phone, status) => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-    expect((await webRuntime().makePhoneCall(phone)).status).toBe(status)
+    expect((await browserRuntime().makePhoneCall(phone)).status).toBe(status)
     expect(click).toHaveBeenCalledTimes(status === 'unknown' ? 1 : 0)
   })
 })

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createServer, type Server, type Socket } from 'node:net'
 import type { AddressInfo } from 'node:net'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket, WebSocketServer } from 'ws'
-import { connectSocket, resetSockets, setSocketTimeout, useWebSocketImpl, type WebSocketCtor } from '@/platform/socket'
+import { afterEach, describe, expect, it } from 'vitest'
+import { WebSocketServer } from 'ws'
+import { connectSocket, setSocketTimeout } from '@/platform/socket'
 
 const until = async (what: string, ok: () => boolean) => {
   for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
@@ -18,10 +18,6 @@ function listen(server: Server | WebSocketServer): Promise<number> {
 }
 
 describe('socket client', () => {
-  beforeEach(() => {
-    useWebSocketImpl(WebSocket as unknown as WebSocketCtor)
-    resetSockets()
-  })
   afterEach(() => setSocketTimeout(60000))
 
   it('gives up an open request whose handshake never completes, reporting an error and a close', async () => {

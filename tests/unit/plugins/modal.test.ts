@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { modal } from '@/plugins/modal'
-import { fakeUi, useUi } from '@/platform/ui'
+import { installedFake, type FakePlatform } from '../../fakes/platform'
 
 describe('$modal', () => {
-  let ui: ReturnType<typeof fakeUi>
+  let ui: FakePlatform['ui']
 
   beforeEach(() => {
-    ui = fakeUi()
-    useUi(ui)
+    ui = installedFake().ui
   })
 
   it.each([

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { memoryStorage, setStorage, useStorageBackend } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { setStorage } from '@/platform/storage'
 import {
   buildSendFrame,
   imChatPreview,
@@ -11,8 +11,6 @@ import {
 import { StorageKeys } from '@/utils/storage-keys'
 
 describe('chat-frames', () => {
-  beforeEach(() => useStorageBackend(memoryStorage()))
-
   it.each<[string, ImChatSendFields, string]>([
     [
       'a text message',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeUi, useUi } from '@/platform/ui'
 import { showConfirm, tansParams, toast } from '@/utils/common'
+import { installedFake } from '../../fakes/platform'
 
 describe('tansParams', () => {
   it.each([
@@ -20,8 +20,7 @@ describe('tansParams', () => {
 
 describe('toast and showConfirm', () => {
   it('shows a plain toast without an icon', () => {
-    const ui = fakeUi()
-    useUi(ui)
+    const { ui } = installedFake()
     toast('已经到底了')
     expect(ui.calls).toEqual([{ kind: 'toast', text: '已经到底了', opts: { icon: 'none' } }])
   })
@@ -30,9 +29,8 @@ describe('toast and showConfirm', () => {
     [true, { confirm: true }],
     [false, { confirm: false }],
   ])('resolves on either choice (confirmed: %s)', async (answer, expected) => {
-    const ui = fakeUi()
+    const { ui } = installedFake()
     ui.answers.push(answer)
-    useUi(ui)
     await expect(showConfirm('确定删除吗？')).resolves.toEqual(expected)
     expect(ui.calls.filter((c) => c.kind === 'confirm').map((c) => c.text)).toEqual(['确定删除吗？'])
   })

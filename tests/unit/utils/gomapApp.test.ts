@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakeRuntime, useRuntime, webRuntime, type PlatformName } from '@/platform/runtime'
-import { fakeUi, useUi } from '@/platform/ui'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { PlatformName } from '@/platform/runtime'
 import { gomapApp, MAP_APP_MISSING_TEXT, mapAppUrl, type MapApp } from '@/utils/gomapApp'
+import { fakeRuntime, installFake, type FakePlatform } from '../../fakes/platform'
 
 const NAME = '张家&农场 A=B?c'
 
@@ -27,22 +27,18 @@ describe('mapAppUrl', () => {
 })
 
 describe('gomapApp', () => {
-  let ui: ReturnType<typeof fakeUi>
-  let runtime: ReturnType<typeof fakeRuntime>
+  let ui: FakePlatform['ui']
+  let runtime: FakePlatform['runtime']
 
   function start(platform: PlatformName, choice: number | null) {
-    ui = fakeUi()
+    ;({ ui, runtime } = installFake({ runtime: fakeRuntime(platform) }))
     ui.actionSheet = (opts) => {
       ui.calls.push({ kind: 'actionSheet', text: opts.items.join('|'), opts })
       return Promise.resolve(choice)
     }
-    useUi(ui)
-    runtime = fakeRuntime(platform)
-    useRuntime(runtime)
   }
 
   beforeEach(() => start('android', null))
-  afterEach(() => useRuntime(webRuntime()))
 
   it.each<PlatformName>(['web', 'ios'])('does nothing on %s', async (platform) => {
     start(platform, 0)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeFilePicker, useFilePicker, webFilePicker, type DocumentAddress, type PickOutcome } from '@/platform/file-picker'
+import { browserFilePicker, type DocumentAddress, type PickOutcome } from '@/platform/file-picker'
 import { fileForPath } from '@/platform/files'
 import { PickFile, resolveDocumentPath } from '@/utils/pickFile'
+import { fakeFilePicker, installFake, type FakeFilePicker } from '../../fakes/platform'
 
 const EXTERNAL = 'com.android.externalstorage.documents'
 const DOWNLOADS = 'com.android.providers.downloads.documents'
@@ -15,7 +16,7 @@ function plainAddress(scheme: string, path: string, authority = ''): DocumentAdd
   return { text: `${scheme}://${authority}${path}`, scheme, authority, path, documentId: null }
 }
 
-let picker: ReturnType<typeof fakeFilePicker>
+let picker: FakeFilePicker
 
 function platform(apiLevel = 30) {
   picker = fakeFilePicker('Android', apiLevel)
@@ -63,8 +64,7 @@ describe('resolveDocumentPath', () => {
 })
 
 describe('PickFile', () => {
-  beforeEach(() => useFilePicker(platform()))
-  afterEach(() => useFilePicker(webFilePicker()))
+  beforeEach(() => void installFake({ filePicker: platform() }))
 
   const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -107,7 +107,7 @@ describe('PickFile', () => {
 
   it('does nothing on iOS', async () => {
     const ios = fakeFilePicker('iOS')
-    useFilePicker(ios)
+    installFake({ filePicker: ios })
     const callback = vi.fn()
     PickFile(callback)
     await settle()
@@ -117,7 +117,7 @@ describe('PickFile', () => {
 })
 
 describe('PickFile in the web build', () => {
-  beforeEach(() => useFilePicker(webFilePicker()))
+  beforeEach(() => void installFake({ filePicker: browserFilePicker() }))
 
   const settle = () => new Promise((r) => setTimeout(r, 0))
 

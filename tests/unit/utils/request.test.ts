@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { HttpFailure } from '@/platform/http'
-import { getStorage, memoryStorage, setStorage, useStorageBackend } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import store from '@/store'
 import { setToken } from '@/utils/auth'
 import { DEFAULT_TIMEOUT, request, type RequestOptions } from '@/utils/request'
 import { json, plain, useLoopbackBackend, type Answer, type Recorded } from '../api/loopback'
+import { installFake } from '../../fakes/platform'
 
 const shell = vi.hoisted(() => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('@/platform/shell', async (importOriginal) => ({
@@ -175,8 +176,7 @@ describe('request: repeated submissions', () => {
     expect(record.data).toMatch(/^[0-9a-f]{64}$/)
     expect(record.data).toBe(sha256Hex(backend.calls[0]!.text))
     expect(typeof record.time).toBe('number')
-    const storage = memoryStorage()
-    useStorageBackend(storage)
+    const { storage } = installFake()
     await request({ url: '/login', method: 'post', data: { username: 'farmer01', password } })
     expect(JSON.stringify(storage.dump())).not.toContain(password)
     expect(JSON.stringify(storage.dump())).not.toContain('farmer01')

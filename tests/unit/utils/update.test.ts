@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpDownload, HttpFailure, type DownloadRequest } from '@/platform/http'
-import { fakeRuntime, useRuntime, webRuntime, type RuntimeResult } from '@/platform/runtime'
-import { fakeUi, useUi } from '@/platform/ui'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpFailure, type DownloadRequest, type HttpBackend } from '@/platform/http'
+import type { RuntimeResult } from '@/platform/runtime'
 import { INSECURE_PACKAGE_TEXT, update, UPDATE_TOAST_MS } from '@/utils/update'
-
-vi.mock('@/platform/http', async (original) => ({
-  ...(await original<typeof import('@/platform/http')>()),
-  httpDownload: vi.fn(),
-}))
+import { fakeRuntime, installFake, loopbackHttp, type FakePlatform } from '../../fakes/platform'
 
 const PACKAGE = 'https://downloads.example.com/kelmora-1.38.apk'
-const download = vi.mocked(httpDownload)
+const download = vi.fn<HttpBackend['download']>()
 const blob = new Blob(['package bytes'])
 
-let ui: ReturnType<typeof fakeUi>
-let runtime: ReturnType<typeof fakeRuntime>
+let ui: FakePlatform['ui']
+let runtime: FakePlatform['runtime']
 
 /** A download that connects, reports half and all of 200 bytes, then ends with `status`. */
 function serve(status: number) {
@@ -30,14 +25,9 @@ const loadingTitles = () => ui.calls.filter((c) => c.kind === 'loading').map((c)
 const toastDurations = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.opts as { duration?: number }).duration)
 
 beforeEach(() => {
-  ui = fakeUi()
-  useUi(ui)
-  runtime = fakeRuntime('android')
-  useRuntime(runtime)
   download.mockReset()
+  ;({ ui, runtime } = installFake({ runtime: fakeRuntime('android'), http: { ...loopbackHttp(), download } }))
 })
-
-afterEach(() => useRuntime(webRuntime()))
 
 describe('update', () => {
   it.each(['http://downloads.example.com/kelmora.apk', 'ftp://example.com/a.apk', 'javascript:alert(1)', 'file:///sdcard/a.apk', '', 'kelmora.apk'])(

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeRuntime, useRuntime, webRuntime } from '@/platform/runtime'
-import { fakeUi, useUi } from '@/platform/ui'
 import { globalUtil, NO_MULTIPLE_CLICKS_MS, UTIL_LOADING_MS } from '@/utils/utilsTime'
+import { installedFake, type FakePlatform } from '../../fakes/platform'
 
-let ui: ReturnType<typeof fakeUi>
+let ui: FakePlatform['ui']
 
 beforeEach(() => {
-  ui = fakeUi()
-  useUi(ui)
+  ui = installedFake().ui
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  useRuntime(webRuntime())
 })
 
 describe('globalUtil.formatChatMsgTime', () => {
@@ -168,9 +165,8 @@ describe('globalUtil helpers', () => {
     ['a copied text', '邀请码 123', 'done', '复制成功~', true],
     ['a refused copy', '邀请码 123', 'failed', '复制失败~', true],
   ] as const)('copyText reports %s', async (_case, text, status, message, reached) => {
-    const runtime = fakeRuntime()
+    const { runtime } = installedFake()
     runtime.answers.setClipboard = status === 'done' ? { status } : { status, reason: 'denied' }
-    useRuntime(runtime)
     await globalUtil.copyText(text)
     expect(ui.toasts()).toEqual([message])
     expect(runtime.calls.length > 0).toBe(reached)

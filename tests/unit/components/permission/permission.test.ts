@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Permission, { PHONE_BANNER_MS, type PermissionExpose } from '@/components/permission'
-import { fakePermissions, usePermissions, type PermissionKind, type PermissionStateText } from '@/platform/permission'
+import type { PermissionKind, PermissionStateText } from '@/platform/permission'
+import { installFake, installedFake, type FakePlatform } from '../../../fakes/platform'
 
 const PHOTO_TITLE = '对存储空间/照片权限申请说明：'
 const PHOTO_TEXT = '便于您使用该功能上传、拍摄、发送您的照片/图片/视频及用于更换头像、发布商品等场景中读取和写入相册和文件内容'
 
-let permissions: ReturnType<typeof fakePermissions>
+let permissions: FakePlatform['permissions']
 let events: string[]
 
 function mountWidget(props: Record<string, unknown> = {}) {
@@ -25,8 +26,7 @@ function mountWidget(props: Record<string, unknown> = {}) {
 const options = (w: ReturnType<typeof mountWidget>) => w.findAll('button').map((b) => b.text())
 
 beforeEach(() => {
-  permissions = fakePermissions()
-  usePermissions(permissions)
+  permissions = installedFake().permissions
 })
 
 describe('permission widget: choosing a source', () => {
@@ -110,7 +110,7 @@ describe('permission widget: the photo banner', () => {
 
   it('does not come back when the permission answer arrives after the host already cleared it', async () => {
     let answer: (s: PermissionStateText) => void = () => undefined
-    usePermissions({ query: () => new Promise((r) => (answer = r)) })
+    installFake({ permissions: { query: () => new Promise<PermissionStateText>((r) => (answer = r)) } })
     const w = mountWidget()
     await w.find('[data-test=camera]').trigger('click')
     ;(w.vm as unknown as PermissionExpose).showPopup = false

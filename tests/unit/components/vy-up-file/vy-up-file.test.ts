@@ -4,17 +4,15 @@ import { defineComponent, h } from 'vue'
 import VyUpFile, { PHOTO_LIMIT, createPhotoUploads, type SelectPayload, type VyUpFileExpose } from '@/components/vy-up-file'
 import { uploadFile } from '@/api/system'
 import type { UploadResult } from '@/api/types'
-import { MediaPickError, fakeMedia, useMedia, type ChooseImageOptions } from '@/platform/media'
-import { fakePermissions, usePermissions } from '@/platform/permission'
+import { MediaPickError, type ChooseImageOptions } from '@/platform/media'
+import { installedFake, type FakePlatform } from '../../../fakes/platform'
 
 vi.mock('@/api/system', () => ({ uploadFile: vi.fn() }))
 
-let picker: ReturnType<typeof fakeMedia>
+let picker: FakePlatform['media']
 
 beforeEach(() => {
-  picker = fakeMedia()
-  useMedia(picker)
-  usePermissions(fakePermissions())
+  picker = installedFake().media
 })
 
 /** Opens the source overlay from the add tile and chooses the album. */
@@ -81,7 +79,7 @@ describe('photo grid', () => {
   })
 
   it('changes nothing on a cancelled pick but hides the permission explanation', async () => {
-    usePermissions(fakePermissions({ GALLERY: 'undetermined' }))
+    installedFake().permissions.states.GALLERY = 'undetermined'
     const { w, selected } = mountGrid()
     await w.find('[data-test=add]').trigger('click')
     await w.find('[data-test=album]').trigger('click')

@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import VyVideo from '@/components/vy-video'
 import { DEFAULT_POSTER } from '@/components/dom-video'
-import { fakeFrameGrabber, useFrameGrabber, type FrameGrab } from '@/platform/video-frame'
+import type { FrameGrab } from '@/platform/video-frame'
+import { installFake, installedFake, type FakePlatform } from '../../../fakes/platform'
 
 const URL_A = 'https://cdn.example/a.mp4'
 const URL_B = 'https://cdn.example/b.mp4'
 const JPEG = 'data:image/jpeg;base64,/9j/AAAA'
 
-let grabber: ReturnType<typeof fakeFrameGrabber>
+let grabber: FakePlatform['videoFrames']
 
 beforeEach(() => {
-  grabber = fakeFrameGrabber()
-  useFrameGrabber(grabber)
+  grabber = installedFake().videoFrames
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     this.dispatchEvent(new Event('play'))
     return Promise.resolve()
@@ -21,6 +21,12 @@ beforeEach(() => {
     this.dispatchEvent(new Event('pause'))
   })
 })
+
+/** The platform reports the player entering or leaving its full-screen view. */
+async function fullScreen(on: boolean) {
+  installedFake().fullScreen.change(on)
+  await flushPromises()
+}
 
 async function mountVideo(props: Record<string, unknown>) {
   const w = mount(VyVideo, { props })
@@ -79,9 +85,9 @@ describe('video tile', () => {
     grabber.answers[URL_A] = { status: 'ok', image: JPEG }
     const w = await mountVideo({ url: URL_A })
     await w.find('[data-test=tile]').trigger('click')
-    await w.find('video').trigger('webkitbeginfullscreen')
+    await fullScreen(true)
     expect(cover(w).exists()).toBe(false)
-    await w.find('video').trigger('webkitendfullscreen')
+    await fullScreen(false)
     expect(cover(w).attributes('src')).toBe(JPEG)
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled()
   })
@@ -91,12 +97,12 @@ describe('video tile', () => {
     const w = await mountVideo({ url: URL_A })
     const video = w.find('video')
     await w.find('[data-test=tile]').trigger('click')
-    await video.trigger('webkitbeginfullscreen')
+    await fullScreen(true)
     await video.trigger('pause')
     await video.trigger('play')
     expect(w.find('.vy-video__player').attributes('style')).toContain('width: 100%')
     vi.mocked(HTMLMediaElement.prototype.pause).mockClear()
-    await video.trigger('webkitendfullscreen')
+    await fullScreen(false)
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1)
     expect(w.find('.vy-video__player').attributes('style')).toContain('width: 0')
     expect(cover(w).attributes('src')).toBe(JPEG)
@@ -104,8 +110,10 @@ describe('video tile', () => {
 
   it('keeps the newest address’s cover when an older grab answers late', async () => {
     let finishA: (g: FrameGrab) => void = () => undefined
-    useFrameGrabber({
-      grab: (url) => (url === URL_A ? new Promise((r) => (finishA = r)) : Promise.resolve({ status: 'ok', image: 'data:image/jpeg;base64,B' })),
+    installFake({
+      videoFrames: {
+        grab: (url: string): Promise<FrameGrab> => (url === URL_A ? new Promise<FrameGrab>((r) => (finishA = r)) : Promise.resolve({ status: 'ok', image: 'data:image/jpeg;base64,B' })),
+      },
     })
     const w = await mountVideo({ url: URL_A })
     await w.setProps({ url: URL_B })

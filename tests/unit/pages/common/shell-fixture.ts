@@ -1,28 +1,13 @@
-import { createApp, h, type App } from 'vue'
-import { createShell, ShellRoot, type PageStack, type RouteRecord } from '@/platform/shell'
+import type { App } from 'vue'
+import { createKelmoraApp } from '@/app'
+import type { PageStack } from '@/platform/shell'
+import { installedFake } from '../../../fakes/platform'
 
-function route(path: string, title: string, component: RouteRecord['component']): RouteRecord {
-  return { path, style: { title }, meta: { isQuit: false, isTabBar: false }, component }
-}
-
-const routes = [
-  route('/pages/common/webview/index', '浏览网页', () => import('@/pages/common/webview/index.vue')),
-  route('/pages/common/textview/index', '浏览文本', () => import('@/pages/common/textview/index.vue')),
-]
-
-/** A shell holding the two generic pages, mounted into the document. */
+/** The app on the test's recording platform, mounted into the document; pages open with `stack.launch`. */
 export function mountShell(): { stack: PageStack; el: HTMLElement; app: App } {
-  const stack = createShell({
-    appName: 'Test',
-    entryPage: 'pages/common/textview/index',
-    defaultTitle: '默认',
-    routes,
-    tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'white', list: [] },
-    networkTimeout: { request: 1000, connectSocket: 1000, uploadFile: 1000, downloadFile: 1000 },
-  })
+  const { app, shell: stack } = createKelmoraApp({ platform: installedFake() })
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const app = createApp({ render: () => h(ShellRoot) })
   app.mount(el)
   return { stack, el, app }
 }

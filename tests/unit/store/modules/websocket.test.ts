@@ -5,8 +5,8 @@ import { nextTick } from 'vue'
 import type { Store } from 'vuex'
 import WebSocket, { WebSocketServer } from 'ws'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { connectSocket, resetSockets, useWebSocketImpl, type SocketTask, type WebSocketCtor } from '@/platform/socket'
-import { memoryStorage, setStorage, useStorageBackend } from '@/platform/storage'
+import { connectSocket, resetSockets, type SocketTask } from '@/platform/socket'
+import { setStorage } from '@/platform/storage'
 import { createAppStore, type RootState } from '@/store'
 import {
   HEARTBEAT_MS,
@@ -16,6 +16,7 @@ import {
   websocketState,
 } from '@/store/modules/websocket'
 import { StorageKeys } from '@/utils/storage-keys'
+import { installFake, loopbackSockets, type WebSocketCtor } from '../../../fakes/platform'
 
 // A real chat server on loopback: each accepted connection with the frames it received.
 interface Peer {
@@ -156,9 +157,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   // the store setup logs every showAlert change
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  useStorageBackend(memoryStorage())
-  resetSockets()
-  useWebSocketImpl(TrackedWebSocket as unknown as WebSocketCtor)
+  installFake({ socket: loopbackSockets(TrackedWebSocket as unknown as WebSocketCtor) })
   clients.length = 0
   server = await startChatServer()
   useChatSocketUrl(server.url)
@@ -171,7 +170,6 @@ afterEach(async () => {
   resetSockets()
   await server.close()
   vi.useRealTimers()
-  useWebSocketImpl(null)
 })
 
 describe('websocket store: opening and announcing', () => {

@@ -1,0 +1,76 @@
+// The platform record: every capability the app takes from its host, installed once at start.
+// The browser record is below; tests install a recording fake. A new capability joins as one more
+// member, with its browser implementation here and its fake beside the others.
+import type { SecretDb } from './credentials'
+import { browserFilePicker, type FilePickerBackend } from './file-picker'
+import { browserFullScreen, type FullScreenBackend } from './full-screen'
+import { browserHttp, type HttpBackend } from './http'
+import type { MediaBackend } from './media'
+import { onFirstUse } from './on-first-use'
+import { browserPage, type PageBackend } from './page'
+import { browserPermissions, type PermissionBackend } from './permission'
+import { browserRuntime, type RuntimeBackend } from './runtime'
+import { browserSockets, type SocketBackend } from './socket'
+import { browserStorage, type KeyValueStorage } from './storage'
+import type { UiBackend } from './ui'
+import type { FrameGrabber } from './video-frame'
+
+export { installPlatform, platform } from './installed'
+
+/** What the app takes from its host, one member per capability. */
+export interface Platform {
+  /** Toasts, the waiting indicator, confirm dialogs, action sheets. */
+  ui: UiBackend
+  /** Version, opening addresses, package install, clipboard, phone calls. */
+  runtime: RuntimeBackend
+  /** Picture and video pickers, the picture viewer. */
+  media: MediaBackend
+  /** The system document chooser. */
+  filePicker: FilePickerBackend
+  /** Permission states. */
+  permissions: PermissionBackend
+  /** A video's first frame as a cover picture. */
+  videoFrames: FrameGrabber
+  /** Synchronous key-value storage. */
+  storage: KeyValueStorage
+  /** Where sealed credentials are kept. */
+  secrets: SecretDb
+  socket: SocketBackend
+  http: HttpBackend
+  /** The document: its address, the mount point, the launch screen. */
+  page: PageBackend
+  /** A player's full screen. */
+  fullScreen: FullScreenBackend
+}
+
+/**
+ * The browser's record (the web build's). Vant's dialog stack, the pickers, the frame grabber and
+ * the credential store load on first use: the entry need not carry them, and a page that uses none
+ * (the stand-alone agreement page) never loads them.
+ */
+export function browserPlatform(): Platform {
+  return {
+    ui: onFirstUse(() => import('./ui').then((m) => m.browserUi()), {
+      toast: true,
+      showLoading: true,
+      hideLoading: true,
+      confirm: true,
+      actionSheet: true,
+    }),
+    runtime: browserRuntime(),
+    media: onFirstUse(() => import('./media').then((m) => m.browserMedia()), {
+      chooseImage: true,
+      chooseVideo: true,
+      previewImage: true,
+    }),
+    filePicker: browserFilePicker(),
+    permissions: browserPermissions(),
+    videoFrames: onFirstUse(() => import('./video-frame').then((m) => m.browserFrameGrabber()), { grab: true }),
+    storage: browserStorage(),
+    secrets: onFirstUse(() => import('./credentials').then((m) => m.browserSecrets()), { get: true, put: true, delete: true }),
+    socket: browserSockets(),
+    http: browserHttp(),
+    page: browserPage(),
+    fullScreen: browserFullScreen(),
+  }
+}

@@ -1,0 +1,41 @@
+import type { FullScreenBackend } from '@/platform/full-screen'
+import type { PageBackend } from '@/platform/page'
+
+/** A page served from `origin`; the mount point is a fresh element in the test document. */
+export function fakePage(origin = 'https://app.kelmora.test') {
+  const url = new URL('/', origin)
+  let mounted: HTMLElement | null = null
+  const fake = {
+    launchDropped: false,
+    address: () => ({ href: url.href, origin: url.origin, host: url.host, hostname: url.hostname, secure: url.protocol === 'https:' }),
+    mountPoint(): HTMLElement {
+      mounted ??= document.body.appendChild(document.createElement('div'))
+      return mounted
+    },
+    dropLaunchScreen(): void {
+      fake.launchDropped = true
+    },
+  } satisfies PageBackend & Record<string, unknown>
+  return fake
+}
+
+/** A recording full screen: `change` tells every watching player that full screen began or ended. */
+export function fakeFullScreen() {
+  const toggled: HTMLElement[] = []
+  const watchers = new Set<(on: boolean) => void>()
+  return {
+    toggled,
+    toggle(frame: HTMLElement): void {
+      toggled.push(frame)
+    },
+    watch(_frame: HTMLElement, _video: HTMLVideoElement, onChange: (on: boolean) => void): () => void {
+      watchers.add(onChange)
+      return () => void watchers.delete(onChange)
+    },
+    change(on: boolean): void {
+      watchers.forEach((cb) => cb(on))
+    },
+    /** How many players follow full screen now. */
+    watching: () => watchers.size,
+  } satisfies FullScreenBackend & Record<string, unknown>
+}

@@ -1,0 +1,66 @@
+// The recording platform for tests: every capability of the platform record, each a fake that
+// records its calls and can be steered, except the network, which reaches loopback servers.
+import type { Platform } from '@/platform'
+import { installPlatform, platform } from '@/platform/installed'
+import { fakeFilePicker } from './file-picker'
+import { fakeMedia } from './media'
+import { loopbackHttp, loopbackSockets } from './network'
+import { fakeFullScreen, fakePage } from './page'
+import { fakePermissions } from './permissions'
+import { fakeRuntime } from './runtime'
+import { memorySecrets, memoryStorage } from './storage'
+import { fakeUi } from './ui'
+import { fakeFrameGrabber } from './video-frames'
+
+export { fakeFilePicker, type FakeFilePicker } from './file-picker'
+export { fakeMedia, type FakeMedia } from './media'
+export { loopbackHttp, loopbackSockets, type WebSocketCtor } from './network'
+export { fakeFullScreen, fakePage } from './page'
+export { fakePermissions, type FakePermissions } from './permissions'
+export { fakeRuntime, type FakeRuntime } from './runtime'
+export { memorySecrets, memoryStorage } from './storage'
+export { fakeUi, type FakeUi } from './ui'
+export { fakeFrameGrabber, type FakeFrameGrabber } from './video-frames'
+
+function fakeMembers() {
+  return {
+    ui: fakeUi(),
+    runtime: fakeRuntime(),
+    media: fakeMedia(),
+    filePicker: fakeFilePicker(),
+    permissions: fakePermissions(),
+    videoFrames: fakeFrameGrabber(),
+    storage: memoryStorage(),
+    secrets: memorySecrets(),
+    socket: loopbackSockets(),
+    http: loopbackHttp(),
+    page: fakePage(),
+    fullScreen: fakeFullScreen(),
+  } satisfies Platform
+}
+
+/** The whole recording record, with its fakes' own handles. */
+export type FakePlatform = ReturnType<typeof fakeMembers>
+
+const made = new WeakSet<object>()
+
+/** A fresh recording platform; `overrides` replace members. */
+export function fakePlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): Omit<FakePlatform, keyof O> & O {
+  const record = { ...fakeMembers(), ...overrides } as Omit<FakePlatform, keyof O> & O
+  made.add(record)
+  return record
+}
+
+/** Installs a fresh recording platform and hands it back. */
+export function installFake<O extends Partial<Platform> = Record<never, never>>(overrides?: O): Omit<FakePlatform, keyof O> & O {
+  const record = fakePlatform(overrides)
+  installPlatform(record as Platform)
+  return record
+}
+
+/** The recording platform installed for the running test (the unit setup installs a fresh one before each). */
+export function installedFake(): FakePlatform {
+  const record = platform()
+  if (!made.has(record)) throw new Error('the installed platform is not a recording fake')
+  return record as FakePlatform
+}

@@ -1,0 +1,35 @@
+import { APP_VERSION, type PlatformName, type RuntimeBackend, type RuntimeResult } from '@/platform/runtime'
+
+/** A recording runtime; set `platform`, `origin` and `answers` to steer it. */
+export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://app.kelmora.test') {
+  type Action = 'openURL' | 'installPackage' | 'setClipboard' | 'makePhoneCall'
+  const calls: Array<{ kind: keyof RuntimeBackend; arg?: unknown }> = []
+  const answers: Record<Action, RuntimeResult> = {
+    openURL: { status: 'done' },
+    installPackage: { status: 'done' },
+    setClipboard: { status: 'done' },
+    makePhoneCall: { status: 'unknown' },
+  }
+  const recorded =
+    (kind: Action) =>
+    (arg: unknown): Promise<RuntimeResult> => {
+      calls.push({ kind, arg })
+      return Promise.resolve(answers[kind])
+    }
+  const fake: RuntimeBackend & { calls: typeof calls; answers: typeof answers; platform: PlatformName; origin: string } = {
+    calls,
+    answers,
+    platform,
+    origin,
+    platformName: () => fake.platform,
+    appOrigin: () => fake.origin,
+    versionInfo: () => ({ ...APP_VERSION }),
+    openURL: recorded('openURL'),
+    installPackage: recorded('installPackage'),
+    setClipboard: recorded('setClipboard'),
+    makePhoneCall: recorded('makePhoneCall'),
+  }
+  return fake
+}
+
+export type FakeRuntime = ReturnType<typeof fakeRuntime>
