@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { httpRequest, networkDefaults } from '@/platform/http'
 import { pageAddress as pageLocation } from '@/platform/page'
+import { bearerHeader } from '@/utils/auth'
 
 /** Display values and service addresses; most are filled by the two start-up answers. */
 export interface AppInfo {
@@ -27,8 +28,11 @@ export interface AppInfo {
 export interface AppConfigRecord {
   baseUrl: string
   appInfo: AppInfo
-  /** Bearer header of screens that upload files themselves, refreshed before each upload. */
-  header?: { Authorization: string }
+  /**
+   * Bearer header of screens that upload files themselves, built from the stored token when read.
+   * Not enumerable: no dump or copy of the configuration carries the token.
+   */
+  readonly header: { Authorization?: string }
 }
 
 /** An address setting: a full URL as it is, a path alone on the page's own origin. */
@@ -37,22 +41,25 @@ function httpSetting(value: string | undefined, fallback: string): string {
   return text.startsWith('/') ? pageLocation().origin + text : text
 }
 
+/** The socket scheme of the page: browsers refuse ws:// from a page served over https. */
+function wsScheme(): 'ws' | 'wss' {
+  return pageLocation().secure ? 'wss' : 'ws'
+}
+
 /** A socket address setting: a full ws(s) URL as it is, a path alone on the page's own host. */
 function wsSetting(value: string | undefined, fallback: string): string {
   const text = value?.trim() || fallback
   if (!text.startsWith('/')) return text
-  const { host, secure } = pageLocation()
-  return `${secure ? 'wss' : 'ws'}://${host}${text}`
+  return `${wsScheme()}://${pageLocation().host}${text}`
 }
 
 const baseUrl = httpSetting(import.meta.env.VITE_BASE_URL, '/prod-api')
 const backendHost = new URL(baseUrl).hostname
 
-/** Address of the chat socket (ws scheme, port 9875, path "/chat" unless set otherwise). */
-export const chatSocketUrl = wsSetting(import.meta.env.VITE_CHAT_WS_URL, `ws://${backendHost}:9875/chat`)
+/** Address of the chat socket (port 9875, path "/chat" unless set otherwise; wss on an https page). */
+export const chatSocketUrl = wsSetting(import.meta.env.VITE_CHAT_WS_URL, `${wsScheme()}://${backendHost}:9875/chat`)
 
-/** The app's configuration record (reactive, so screens show start-up values that arrive late). */
-export const AppConfig: AppConfigRecord = reactive({
+const record = {
   baseUrl,
   appInfo: {
     name: 'Brindova',
@@ -64,9 +71,13 @@ export const AppConfig: AppConfigRecord = reactive({
     site_url: '',
     siteUrl: '',
     version: '',
-    WS: wsSetting(import.meta.env.VITE_AI_WS_URL, `ws://${backendHost}:8081/ai-service/smartAi`),
+    WS: wsSetting(import.meta.env.VITE_AI_WS_URL, `${wsScheme()}://${backendHost}:8081/ai-service/smartAi`),
   },
-})
+} as AppConfigRecord
+Object.defineProperty(record, 'header', { get: bearerHeader, enumerable: false })
+
+/** The app's configuration record (reactive, so screens show start-up values that arrive late). */
+export const AppConfig: AppConfigRecord = reactive(record)
 
 // member of the answer -> members of appInfo
 const DEFAULT_VALUE_MEMBERS = {
@@ -98,7 +109,7 @@ export function applyDefaultValues(info: AppInfo, answer: unknown): void {
  * Sends the two unauthenticated start-up requests; their answers fill `appInfo` whenever they
  * arrive. Nothing waits for them and a failure changes nothing.
  */
-export function loadStartupInfo(config: AppConfigRecord = AppConfig): void {
+export function loadStartupInfo(config: Pick<AppConfigRecord, 'baseUrl' | 'appInfo'> = AppConfig): void {
   const get = (path: string) =>
     httpRequest({ method: 'GET', url: config.baseUrl + path, timeout: networkDefaults.request })
   get('/im-service/getFwLoginLogo').then(

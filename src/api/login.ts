@@ -1,6 +1,5 @@
 // Endpoints of sign-in, sign-out and registration.
 import request, { type ApiResult } from '@/utils/request'
-import type { CaptchaImage, LoginBody, LoginData, RegisterForm } from './types'
 
 /** Whether a rejection of these calls means the session has expired (the answer was 401). */
 export { isSessionExpired } from '@/utils/request'
@@ -33,4 +32,44 @@ export function logout(): Promise<ApiResult<unknown>> {
 /** Registers a new user. */
 export function register(data: RegisterForm): Promise<ApiResult<unknown>> {
   return request({ url: '/auth/register', method: 'post', data })
+}
+
+/** The captcha answer; its members sit at the top level beside `code` and `msg`. */
+export interface CaptchaImage {
+  code?: number
+  msg?: string
+  /** Whether sign-in needs a captcha; absent counts as true. */
+  captchaEnabled?: boolean
+  /** Base64 GIF data. */
+  img?: string
+  uuid?: string
+}
+
+/** The sign-in body. */
+export interface LoginBody {
+  username: string
+  password: string
+  code: string
+  uuid: string
+  loginType: 0
+}
+
+/** `data` of a successful sign-in. */
+export interface LoginData {
+  access_token: string
+}
+
+/** The registration form. */
+export interface RegisterForm {
+  identityType: number
+  /** Invitation code. */
+  code: string
+  nickName: string
+  password: string
+  /** The password repeated. */
+  password2: string
+  phonenumber: string
+  /** The SMS code. */
+  phoneCode: string
+  username: string
 }

@@ -9,7 +9,6 @@ import type {
   ClerkDetail,
   Coupon,
   CouponStatus,
-  DictDataRow,
   DisturbInformation,
   Feedback,
   IntegralOperationLog,
@@ -37,7 +36,10 @@ import type {
   UserProfile,
   VersionCheckResult,
   VersionInformation,
-} from './types'
+} from './system.types'
+import type { DictDataRow } from './system/dict/data'
+
+export type * from './system.types'
 
 type Id = number | string
 type Query = Record<string, unknown>

@@ -2,7 +2,7 @@
 import request, { type ApiResult } from '@/utils/request'
 import { uploadRequest } from '@/utils/upload'
 import { editUserDetails as saveUserDetails } from './system'
-import type { AvatarUploadResult, UserDetailsForm } from './types'
+import type { UserDetailsForm } from './system'
 
 /** Saves the profile form of a user (form first, id second). */
 export function editUserDetails(data: UserDetailsForm, userId: number | string): Promise<ApiResult<unknown>> {
@@ -18,4 +18,11 @@ export function uploadAvatar(options: { name: string; filePath: string }): Promi
 export function updateUserPwd(oldPassword: string, newPassword: string): Promise<ApiResult<unknown>> {
   // passwords go in the body: a query would leave them in server and proxy logs
   return request({ url: '/system/user/profile/updatePwd', method: 'put', data: { oldPassword, newPassword } })
+}
+
+/** The answer of the avatar upload. */
+export interface AvatarUploadResult {
+  code: number
+  msg?: string
+  imgUrl: string
 }

@@ -1,5 +1,5 @@
 // Checks of the registration and new-password forms: the first problem found, as the text shown.
-import type { RegisterForm } from '@/api/types'
+import type { RegisterForm } from '@/api/login'
 import { isPhoneNumnber } from '@/utils/validate'
 
 /** What a failed check asks of the form besides its message. */

@@ -1,10 +1,8 @@
 // What the sign-in screen needs besides its layout: timings, the captcha picture, how a failed
 // sign-in left the screen, and the remembered account.
 import { loadPassword, removePassword, savePassword } from '@/platform/credentials'
-import { HttpFailure } from '@/platform/http'
 import { getStorage, getStorageText, removeStorage, setStorage } from '@/platform/storage'
-import { errorCode } from '@/utils/errorCode'
-import { RequestTexts } from '@/utils/request'
+import { shownAs } from '@/utils/request'
 import { StorageKeys } from '@/utils/storage-keys'
 
 /** How long the loading page stays up before a still-valid session goes on to the home tab (ms). */
@@ -19,17 +17,11 @@ export function captchaImageUrl(img: string): string {
 }
 
 /**
- * Whether the request layer put a failure toast where the waiting indicator was. It toasts every
- * failure except a refused repeat and an expired session (that one asks in a dialog); closing the
- * indicator after a toast would close the toast and hide the backend's message.
+ * Whether a failure toast took the waiting indicator's place; closing the indicator after a toast
+ * would close the toast and hide the backend's message.
  */
 export function toastReplacedIndicator(reason: unknown): boolean {
-  return (
-    typeof reason === 'number' ||
-    reason === RequestTexts.noAnswer ||
-    reason === errorCode.default ||
-    reason instanceof HttpFailure
-  )
+  return shownAs(reason) === 'toast'
 }
 
 function why(err: unknown): string {

@@ -18,6 +18,8 @@ export interface HttpRequest {
 export interface HttpResponse {
   statusCode: number
   data: unknown
+  /** False when the body was empty or not JSON (a network portal's page, a cut-short text): `data` is then that text. */
+  isJson: boolean
   headers: Record<string, string>
 }
 
@@ -62,13 +64,17 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + text
 }
 
-function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
-  if (text === '') return { ok: true, value: '' }
+/** The answer of a body read in full; an error status whose body is not JSON is a failure to read it. */
+function answerOf(statusCode: number, text: string, headers: Record<string, string>): HttpResponse {
+  let data: unknown
   try {
-    return { ok: true, value: JSON.parse(text) as unknown }
+    data = JSON.parse(text) as unknown
   } catch {
-    return { ok: false }
+    // JSON.parse also refuses the empty body
+    if (statusCode >= 400) throw new HttpFailure('read', `Request failed with status code ${statusCode}`, statusCode)
+    return { statusCode, data: text, isJson: false, headers }
   }
+  return { statusCode, data, isJson: true, headers }
 }
 
 async function fetchRequest(req: HttpRequest): Promise<HttpResponse> {
@@ -102,13 +108,9 @@ async function fetchRequest(req: HttpRequest): Promise<HttpResponse> {
   } finally {
     clearTimeout(timer)
   }
-  const parsed = parseBody(text)
   const responseHeaders: Record<string, string> = {}
   res.headers.forEach((v, k) => (responseHeaders[k] = v))
-  if (!parsed.ok && res.status >= 400) {
-    throw new HttpFailure('read', `Request failed with status code ${res.status}`, res.status)
-  }
-  return { statusCode: res.status, data: parsed.ok ? parsed.value : text, headers: responseHeaders }
+  return answerOf(res.status, text, responseHeaders)
 }
 
 /** One multipart upload. */
@@ -149,8 +151,11 @@ async function xhrUpload(req: UploadRequest): Promise<HttpResponse> {
       req.onProgress({ percent: Math.round((e.loaded / e.total) * 100), sent: e.loaded, total: e.total })
     }
     xhr.onload = () => {
-      const parsed = parseBody(xhr.responseText)
-      resolve({ statusCode: xhr.status, data: parsed.ok ? parsed.value : xhr.responseText, headers: {} })
+      try {
+        resolve(answerOf(xhr.status, xhr.responseText, {}))
+      } catch (failure) {
+        reject(failure as HttpFailure)
+      }
     }
     xhr.onerror = () => reject(new HttpFailure('connect', 'uploadFile:fail'))
     xhr.ontimeout = () => reject(new HttpFailure('connect', 'uploadFile:fail timeout'))
@@ -211,7 +216,7 @@ export function browserHttp(): HttpBackend {
   return { request: fetchRequest, upload: xhrUpload, download: fetchDownload }
 }
 
-/** Sends one call and reads its answer as JSON (or text). */
+/** Sends one call and reads its answer as JSON (or text, said by `isJson`). */
 export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   return platform().http.request(req)
 }

@@ -9,6 +9,7 @@ import type { MediaBackend } from './media'
 import { onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
 import { browserPermissions, type PermissionBackend } from './permission'
+import { browserRandom, type RandomBackend } from './random'
 import { browserRuntime, type RuntimeBackend } from './runtime'
 import { browserSockets, type SocketBackend } from './socket'
 import { browserStorage, type KeyValueStorage } from './storage'
@@ -33,6 +34,8 @@ export interface Platform {
   videoFrames: FrameGrabber
   /** Synchronous key-value storage. */
   storage: KeyValueStorage
+  /** Secure random bytes. */
+  random: RandomBackend
   /** Where sealed credentials are kept. */
   secrets: SecretDb
   socket: SocketBackend
@@ -67,6 +70,7 @@ export function browserPlatform(): Platform {
     permissions: browserPermissions(),
     videoFrames: onFirstUse(() => import('./video-frame').then((m) => m.browserFrameGrabber()), { grab: true }),
     storage: browserStorage(),
+    random: browserRandom(),
     secrets: onFirstUse(() => import('./credentials').then((m) => m.browserSecrets()), { get: true, put: true, delete: true }),
     socket: browserSockets(),
     http: browserHttp(),

@@ -36,9 +36,25 @@ export function getStorageText(key: string): string {
   return ''
 }
 
-/** Stores a value as JSON text. */
+/** A value storage refused to keep: it is full, or the browser's privacy settings turned it off. */
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`storage refused "${key}": ${cause instanceof Error ? cause.message : String(cause)}`)
+    this.name = 'StorageWriteError'
+  }
+}
+
+/** Stores a value as JSON text; throws `StorageWriteError` when storage refuses it, so no write is lost unnoticed. */
 export function setStorage(key: string, value: unknown): void {
-  store().setItem(key, JSON.stringify(value))
+  const text = JSON.stringify(value)
+  try {
+    store().setItem(key, text)
+  } catch (err) {
+    throw new StorageWriteError(key, err)
+  }
 }
 
 /** Deletes a key. */

@@ -25,7 +25,12 @@ export const userStorage = {
     if (!KNOWN.has(key)) return
     const record = readRecord()
     record[key] = value
-    setStorage(StorageKeys.userFields, record)
+    try {
+      setStorage(StorageKeys.userFields, record)
+    } catch (err) {
+      // the field still shows for this run; only the next start goes without it
+      console.warn('[storage] user field not kept for the next start:', err instanceof Error ? err.message : String(err))
+    }
   },
   get(key: string): string {
     snapshot ??= readRecord()

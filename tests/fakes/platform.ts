@@ -7,6 +7,7 @@ import { fakeMedia } from './media'
 import { loopbackHttp, loopbackSockets } from './network'
 import { fakeFullScreen, fakePage } from './page'
 import { fakePermissions } from './permissions'
+import { fakeRandom } from './random'
 import { fakeRuntime } from './runtime'
 import { memorySecrets, memoryStorage } from './storage'
 import { fakeUi } from './ui'
@@ -17,6 +18,7 @@ export { fakeMedia, type FakeMedia } from './media'
 export { loopbackHttp, loopbackSockets, type WebSocketCtor } from './network'
 export { fakeFullScreen, fakePage } from './page'
 export { fakePermissions, type FakePermissions } from './permissions'
+export { fakeRandom } from './random'
 export { fakeRuntime, type FakeRuntime } from './runtime'
 export { memorySecrets, memoryStorage } from './storage'
 export { fakeUi, type FakeUi } from './ui'
@@ -31,6 +33,7 @@ function fakeMembers() {
     permissions: fakePermissions(),
     videoFrames: fakeFrameGrabber(),
     storage: memoryStorage(),
+    random: fakeRandom(),
     secrets: memorySecrets(),
     socket: loopbackSockets(),
     http: loopbackHttp(),

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import { AppConfig, applyDefaultValues, loadStartupInfo, type AppConfigRecord, type AppInfo } from '@/config'
+import { removeToken, setToken } from '@/utils/auth'
 import { json, plain, useLoopbackBackend } from './api/loopback'
 
-function freshConfig(baseUrl: string): AppConfigRecord {
+function freshConfig(baseUrl: string): Pick<AppConfigRecord, 'baseUrl' | 'appInfo'> {
   return { baseUrl, appInfo: { ...AppConfig.appInfo, logo: '', avatarUrl: '', site_url: '', siteUrl: '' } }
 }
 
@@ -47,5 +49,68 @@ describe('AppConfig', () => {
     await new Promise((r) => setTimeout(r, 100))
     expect(config.appInfo).toMatchObject({ logo: '', avatarUrl: '' })
     expect(backend.ui.calls).toEqual([])
+  })
+})
+
+describe('AppConfig.header', () => {
+  useLoopbackBackend()
+
+  it('is built from the stored token each time it is read', () => {
+    setToken('tok-a')
+    expect(AppConfig.header).toEqual({ Authorization: 'Bearer tok-a' })
+    setToken('tok-b')
+    expect(AppConfig.header).toEqual({ Authorization: 'Bearer tok-b' })
+    removeToken()
+    expect(AppConfig.header).toEqual({})
+  })
+
+  it.each<[string, () => unknown]>([
+    ['JSON text', () => JSON.stringify(AppConfig)],
+    ['JSON text of the raw record', () => JSON.stringify(toRaw(AppConfig))],
+    ['an object spread', () => JSON.stringify({ ...AppConfig })],
+    ['Object.assign', () => JSON.stringify(Object.assign({}, AppConfig))],
+    ['its keys', () => Object.keys(AppConfig).join(',')],
+    ['its entries', () => JSON.stringify(Object.entries(AppConfig))],
+  ])('never carries the token into %s', (_name, dump) => {
+    setToken('secret-token-7')
+    expect(AppConfig.header.Authorization).toBe('Bearer secret-token-7')
+    const text = String(dump())
+    expect(text).not.toContain('secret-token-7')
+    expect(text).not.toContain('header')
+  })
+})
+
+describe('default socket addresses', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+
+  async function configOn(page: string, settings: { chat?: string; ai?: string } = {}) {
+    vi.stubEnv('VITE_BASE_URL', '')
+    vi.stubEnv('VITE_CHAT_WS_URL', settings.chat ?? '')
+    vi.stubEnv('VITE_AI_WS_URL', settings.ai ?? '')
+    vi.resetModules()
+    const fakes = await import('../fakes/platform')
+    fakes.installFake({ page: fakes.fakePage(page) })
+    const config = await import('@/config')
+    return { chat: config.chatSocketUrl, ai: config.AppConfig.appInfo.WS }
+  }
+
+  it.each([
+    ['an https page gets wss', 'https://app.kelmora.test/', 'wss://app.kelmora.test:9875/chat', 'wss://app.kelmora.test:8081/ai-service/smartAi'],
+    ['an http page gets ws', 'http://192.168.1.20:8080/', 'ws://192.168.1.20:9875/chat', 'ws://192.168.1.20:8081/ai-service/smartAi'],
+  ])('%s', async (_name, page, chat, ai) => {
+    expect(await configOn(page)).toEqual({ chat, ai })
+  })
+
+  it.each([
+    ['a ws address on an https page', 'https://app.kelmora.test/', 'ws://chat.kelmora.test/chat', 'ws://chat.kelmora.test/chat'],
+    ['a wss address on an http page', 'http://127.0.0.1:8080/', 'wss://chat.kelmora.test/chat', 'wss://chat.kelmora.test/chat'],
+    ['a path alone on an https page', 'https://app.kelmora.test/', '/chat', 'wss://app.kelmora.test/chat'],
+  ])('the settings keep %s', async (_name, page, setting, expected) => {
+    const { chat, ai } = await configOn(page, { chat: setting, ai: setting })
+    expect(chat).toBe(expected)
+    expect(ai).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 // The host's side of the photo grid: uploads what the grid reports and keeps the stored files' ids.
 import { reactive } from 'vue'
 import { uploadFile } from '@/api/system'
-import type { UploadResult } from '@/api/types'
+import type { UploadResult } from '@/api/system'
 import type { SelectPayload } from './types'
 
 /** One stored photo: its local path and the id the backend gave it. */

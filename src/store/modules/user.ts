@@ -1,7 +1,7 @@
 // The signed-in user's session token and display fields.
 import type { Module } from 'vuex'
 import defaultAvatar from '@/static/images/profile.svg'
-import type { UserProfile } from '@/api/types'
+import type { UserProfile } from '@/api/system'
 import { login, logout } from '@/api/login'
 import { getUserList } from '@/api/system'
 import { isSessionExpired } from '@/utils/request'

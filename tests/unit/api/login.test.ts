@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CAPTCHA_TIMEOUT, checkUserState, getCodeImg, login, logout, register } from '@/api/login'
-import type { RegisterForm } from '@/api/types'
+import { CAPTCHA_TIMEOUT, checkUserState, getCodeImg, login, logout, register, type RegisterForm } from '@/api/login'
 import { setToken } from '@/utils/auth'
 import { DEFAULT_TIMEOUT, RequestTexts } from '@/utils/request'
 import { json, useLoopbackBackend } from './loopback'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as system from '@/api/system'
-import type { Address, LandForm } from '@/api/types'
+import type { Address, LandForm } from '@/api/system'
 import { registerFile } from '@/platform/files'
 import { setToken } from '@/utils/auth'
 import { json, useLoopbackBackend } from './loopback'

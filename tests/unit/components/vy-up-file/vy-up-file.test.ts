@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import VyUpFile, { PHOTO_LIMIT, createPhotoUploads, type SelectPayload, type VyUpFileExpose } from '@/components/vy-up-file'
 import { uploadFile } from '@/api/system'
-import type { UploadResult } from '@/api/types'
+import type { UploadResult } from '@/api/system'
 import { MediaPickError, type ChooseImageOptions } from '@/platform/media'
 import { installedFake, type FakePlatform } from '../../../fakes/platform'
 

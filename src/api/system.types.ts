@@ -1,4 +1,4 @@
-// Records of the shared system, authentication and user endpoints.
+// Records of the system service endpoints (src/api/system.ts).
 
 /** The signed-in user's record: the first row of `getUserList`. */
 export interface UserProfile {
@@ -32,64 +32,10 @@ export interface UserDetailsForm {
   avatar: string
 }
 
-/** The captcha answer; its members sit at the top level beside `code` and `msg`. */
-export interface CaptchaImage {
-  code?: number
-  msg?: string
-  /** Whether sign-in needs a captcha; absent counts as true. */
-  captchaEnabled?: boolean
-  /** Base64 GIF data. */
-  img?: string
-  uuid?: string
-}
-
-/** The sign-in body. */
-export interface LoginBody {
-  username: string
-  password: string
-  code: string
-  uuid: string
-  loginType: 0
-}
-
-/** `data` of a successful sign-in. */
-export interface LoginData {
-  access_token: string
-}
-
-/** The registration form. */
-export interface RegisterForm {
-  identityType: number
-  /** Invitation code. */
-  code: string
-  nickName: string
-  password: string
-  /** The password repeated. */
-  password2: string
-  phonenumber: string
-  /** The SMS code. */
-  phoneCode: string
-  username: string
-}
-
 /** The answer of the shared upload: `msg` is the stored file's id when `code` is 200. */
 export interface UploadResult {
   code: number
   msg: string
-}
-
-/** The answer of the file-service upload: `data.url` is the stored file's address. */
-export interface FileServiceUploadResult {
-  code: number
-  msg?: string
-  data?: { url: string }
-}
-
-/** The answer of the avatar upload. */
-export interface AvatarUploadResult {
-  code: number
-  msg?: string
-  imgUrl: string
 }
 
 /** Purposes of an SMS code. */
@@ -301,16 +247,6 @@ export interface VersionCheckResult {
 export interface VersionInformation {
   versionName: string
   content: string
-}
-
-/** One dictionary row. */
-export interface DictDataRow {
-  dictCode: number
-  dictLabel: string
-  dictValue: string
-  remark?: string
-  listClass?: string
-  cssClass?: string
 }
 
 /** The agreement text of a position. */
