@@ -61,12 +61,13 @@ export function isSessionExpired(reason: unknown): boolean {
   return reason === RequestTexts.sessionExpired
 }
 
+// the failures of calls and uploads reach the user as toasts and the session-expired dialog
 showFailuresWith({ toast, sessionExpired: askToSignInAgain })
 
 const HTTP_METHODS: Record<RequestMethod, HttpMethod> = { get: 'GET', post: 'POST', put: 'PUT', delete: 'DELETE' }
 
-/** Whether the call may go out: every post or put with data passes the repeat guard first. */
-async function admitted(method: RequestMethod, url: string, data: RequestOptions['data']): Promise<RequestFailure | null> {
+/** What keeps a call from going out (every post or put with data passes the repeat guard first); null when nothing does. */
+async function refusal(method: RequestMethod, url: string, data: RequestOptions['data']): Promise<RequestFailure | null> {
   if (data === undefined || data === null || (method !== 'post' && method !== 'put')) return null
   let fresh: boolean
   try {
@@ -96,7 +97,7 @@ export async function request<T = unknown>(options: RequestOptions, control: Req
     if (query) url = url + (url.includes('?') ? '&' : '?') + query.slice(0, -1)
   }
 
-  const refused = await admitted(method, url, options.data)
+  const refused = await refusal(method, url, options.data)
   if (refused) throw reportFailure(refused)
 
   const answer = httpRequest({
