@@ -6,7 +6,7 @@ import { registerFile } from '@/platform/files'
 import { HttpFailure } from '@/platform/http'
 import { errorCode } from '@/utils/errorCode'
 import { request, RequestTexts, shownAs } from '@/utils/request'
-import { type FailureDisplay } from '@/utils/request-failure'
+import { callFailure, type FailureDisplay, type FailureKind } from '@/utils/request-failure'
 import { uploadRequest } from '@/utils/upload'
 import { json, plain, useLoopbackBackend, type Answer } from '../api/loopback'
 
@@ -165,5 +165,18 @@ describe('request failures through the shared classifier', () => {
     ['nothing', undefined],
   ])('answers "none" for %s', (_name, reason) => {
     expect(shownAs(reason)).toBe('none')
+  })
+})
+
+describe('callFailure', () => {
+  it.each<[string, unknown, FailureKind]>([
+    ['a request timed out before its answer', new HttpFailure('connect', 'request:fail timeout'), 'no-answer'],
+    // the upload's time-out as the browser's XMLHttpRequest reports it
+    ['an upload timed out before its answer', new HttpFailure('connect', 'uploadFile:fail timeout'), 'no-answer'],
+    ['a file the upload cannot find', new HttpFailure('connect', 'uploadFile:fail file not found'), 'no-answer'],
+    ['a body cut off', new HttpFailure('read', 'Network Error', 200), 'unread'],
+    ['anything else thrown', new TypeError('Failed to fetch'), 'no-answer'],
+  ])('sorts %s', (_name, err, kind) => {
+    expect(callFailure(err).kind).toBe(kind)
   })
 })
