@@ -3,14 +3,12 @@ import { httpRequest, type HttpMethod } from '@/platform/http'
 import { bearerHeader } from './auth'
 import { tansParams, toast } from './common'
 import { admitSubmit } from './repeat-guard'
-import { reportFailure, settleAnswer, showFailuresWith, type RequestFailure } from './request-failure'
-import { RequestTexts } from './request-texts'
+import { reportFailure, RequestTexts, settleAnswer, showFailuresWith, type RequestFailure } from './request-failure'
 import { askToSignInAgain } from './session-expired'
 
 export { REPEAT_INTERVAL } from './repeat-guard'
 // uploads settle through the same table, with the showing installed below
-export { settleAnswer, shownAs } from './request-failure'
-export { RequestTexts } from './request-texts'
+export { RequestTexts, settleAnswer, shownAs } from './request-failure'
 export { setSessionSignOut } from './session-expired'
 
 export type RequestMethod = 'get' | 'post' | 'put' | 'delete'

@@ -2,7 +2,7 @@
 // the sign-in page, declining leaves the user where they are.
 import { reLaunch } from '@/platform/shell'
 import { showConfirm } from './common'
-import { RequestTexts } from './request-texts'
+import { RequestTexts } from './request-failure'
 
 let endSession: () => Promise<unknown> = () => Promise.reject(new Error('no sign-out is installed'))
 
