@@ -74,6 +74,7 @@ const record = {
     WS: wsSetting(import.meta.env.VITE_AI_WS_URL, `${wsScheme()}://${backendHost}:8081/ai-service/smartAi`),
   },
 } as AppConfigRecord
+// built when read and not enumerable: JSON text, spreads and key lists of the record never hold the token
 Object.defineProperty(record, 'header', { get: bearerHeader, enumerable: false })
 
 /** The app's configuration record (reactive, so screens show start-up values that arrive late). */
