@@ -269,6 +269,12 @@ export class PageStack {
     }) as LivePage
   }
 
+  /** Starts a page's pull-down refresh; its indicator shows until `stopPullDownRefresh`. */
+  pullDownRefresh(page: LivePage): void {
+    page.refreshing = true
+    callHook(page.$vm, 'onPullDownRefresh')
+  }
+
   /** The page host calls this once the page component has mounted. */
   attach(page: LivePage, vm: Record<string, unknown>): void {
     page.$vm = vm

@@ -33,7 +33,7 @@ describe('agreement page', () => {
     ['fw_privacy', 'NO001', '《用户隐私协议》'],
     ['fw_service', 'NO002', ' 《软件许可及服务协议》'],
   ])('%s asks for agreement %s and is titled %j', async (position, code, title) => {
-    const content = await openAgreement(position)
+    await openAgreement(position)
     expect(agreementCalls().map((c) => c.query)).toEqual([
       [
         ['position', position],

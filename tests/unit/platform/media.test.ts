@@ -25,8 +25,7 @@ beforeEach(() => {
   opened = []
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     opened.push({ accept: this.accept, capture: this.getAttribute('capture'), multiple: this.multiple, inDocument: document.body.contains(this) })
-    const input = this
-    queueMicrotask(() => userAction(input))
+    queueMicrotask(() => userAction(this))
   })
 })
 

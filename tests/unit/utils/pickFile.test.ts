@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserFilePicker, type DocumentAddress, type PickOutcome } from '@/platform/file-picker'
 import { fileForPath } from '@/platform/files'
 import { PickFile, resolveDocumentPath } from '@/utils/pickFile'

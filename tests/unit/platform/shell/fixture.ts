@@ -94,12 +94,14 @@ export const stateless = defineComponent({
   render: () => h('p', { class: 'stateless' }, 'no state'),
 })
 
+const renderBroke = (): never => {
+  throw new Error('render broke')
+}
+
 /** A page that cannot render. */
 export const brokenPage = defineComponent({
   name: 'BrokenPage',
-  render() {
-    throw new Error('render broke')
-  },
+  render: renderBroke,
 })
 
 function route(name: string, style: RouteStyle, component: Component = testPage(name)): RouteRecord {
