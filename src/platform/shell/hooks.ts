@@ -1,8 +1,9 @@
-import type { BackPressEvent, PageQuery } from './types'
+import type { BackPressEvent, PageOpening, PageQuery } from './types'
 
 /** Page lifecycle hooks a page may declare among its options. */
 export interface PageHooks {
-  onLoad?(query: PageQuery): void
+  /** `opening.rawQuery` is for a value that may itself hold "&"; most pages need `query` alone. */
+  onLoad?(query: PageQuery, opening: PageOpening): void
   onShow?(): void
   onHide?(): void
   onUnload?(): void

@@ -14,7 +14,7 @@ import type {
 } from './types'
 
 export * from './types'
-export { parseUrl, normalizePath } from './query'
+export { parseUrl, normalizePath, type ParsedUrl } from './query'
 export { callHook } from './hooks'
 export { cssLength } from './rpx'
 export type { PageHooks, AppHooks } from './hooks'
@@ -58,11 +58,6 @@ export function addInterceptor(kind: NavigationKind, interceptor: NavigationInte
 /** The live pages from bottom to top; a page reaches the one below through `$vm`. */
 export function getCurrentPages(): PageEntry[] {
   return [...shell().stack]
-}
-
-/** The query text, as written, that opened the live page whose instance is `vm`; empty for any other. */
-export function rawQueryOf(vm: unknown): string {
-  return current?.stack.find((p) => p.$vm !== null && p.$vm === vm)?.rawQuery ?? ''
 }
 
 /** Hides the tab bar. */

@@ -1,5 +1,14 @@
 import type { PageQuery } from './types'
 
+/** A navigation url taken apart once: its page path, its decoded query, and the query text as written. */
+export interface ParsedUrl {
+  /** Page path without leading "/". */
+  path: string
+  query: PageQuery
+  /** The text after "?", neither split nor decoded, for a value that may itself hold "&". */
+  rawQuery: string
+}
+
 // Runs of %XX escapes; a "%" not followed by two hex digits is no escape.
 const ESCAPES = /(?:%[0-9A-Fa-f]{2})+/g
 
@@ -15,8 +24,8 @@ function decodeOnce(text: string): string {
   })
 }
 
-/** Splits a navigation url into its page path (no leading "/") and its query, each value decoded once. */
-export function parseUrl(url: string): { path: string; query: PageQuery } {
+/** Splits a navigation url into its page path, its query (each value decoded once) and the query text as written. */
+export function parseUrl(url: string): ParsedUrl {
   const at = url.indexOf('?')
   const rawPath = at < 0 ? url : url.slice(0, at)
   const rawQuery = at < 0 ? '' : url.slice(at + 1)
@@ -27,13 +36,7 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
     const key = decodeOnce(eq < 0 ? pair : pair.slice(0, eq))
     query[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
   }
-  return { path: normalizePath(rawPath), query }
-}
-
-/** The query text after "?" as written, neither split nor decoded, for a value that may itself hold "&". */
-export function rawQueryText(url: string): string {
-  const at = url.indexOf('?')
-  return at < 0 ? '' : url.slice(at + 1)
+  return { path: normalizePath(rawPath), query, rawQuery }
 }
 
 /** "/pages/a", "pages/a" and "./pages/a" all name the page "pages/a". */

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentOptions } from 'vue'
 import { callHook } from './hooks'
-import { normalizePath, parseUrl, rawQueryText } from './query'
+import { normalizePath, parseUrl, type ParsedUrl } from './query'
 import type {
   BackPressEvent,
   NavigateBackOptions,
@@ -19,6 +19,8 @@ export interface LivePage extends PageEntry {
   readonly record: RouteRecord
   readonly component: Component
   $vm: Record<string, unknown> | null
+  /** The query text as written, handed to `onLoad` beside the decoded query. */
+  readonly rawQuery: string
   /** Title set at run time (`setNavigationBarTitle`). */
   title: string
   /** Whether the page last heard onShow (so onShow and onHide alternate). */
@@ -123,7 +125,7 @@ export class PageStack {
 
   /** Opens the first page without a navigation call (interceptors do not see it). */
   launch(url: string): Promise<NavigationResult> {
-    return this.serial(() => this.open('launch', url, () => this.unloadAll()))
+    return this.serial(() => this.open('launch', parseUrl(url), () => this.unloadAll()))
   }
 
   navigate(kind: NavigationKind, opts: NavigateOptions): Promise<NavigationResult> {
@@ -169,7 +171,8 @@ export class PageStack {
   }
 
   private async run(kind: NavigationKind, url: string): Promise<NavigationResult> {
-    const { path } = parseUrl(url)
+    const parsed = parseUrl(url)
+    const { path } = parsed
     const tab = this.isTabPage(path)
     if (kind === 'switchTab') {
       if (!tab) return fail(kind, `can not switch to no-tabBar page: ${path}`)
@@ -179,18 +182,18 @@ export class PageStack {
       return fail(kind, `can not ${kind} a tabbar page: ${path}`)
     }
     if (kind === 'navigateTo') {
-      return this.open(kind, url, () => {
+      return this.open(kind, parsed, () => {
         const top = this.top()
         if (top) this.hide(top)
       })
     }
     if (kind === 'redirectTo') {
-      return this.open(kind, url, () => {
+      return this.open(kind, parsed, () => {
         const top = this.top()
         if (top) this.unload(top)
       })
     }
-    return this.open(kind, url, () => this.unloadAll())
+    return this.open(kind, parsed, () => this.unloadAll())
   }
 
   private async switchTab(path: string): Promise<NavigationResult> {
@@ -226,14 +229,13 @@ export class PageStack {
     return ok('switchTab')
   }
 
-  private async open(kind: string, url: string, before: () => void): Promise<NavigationResult> {
-    const { path, query } = parseUrl(url)
+  private async open(kind: string, { path, query, rawQuery }: ParsedUrl, before: () => void): Promise<NavigationResult> {
     const record = this.route(path)
     if (!record) return fail(kind, `page "${path}" is not found`)
     const component = await this.load(record)
     if (!component) return fail(kind, `page "${path}" failed to load`)
     before()
-    const page = this.create(record, component, query, rawQueryText(url))
+    const page = this.create(record, component, query, rawQuery)
     if (this.isTabPage(path)) this.tabPages.set(normalizePath(path), page)
     this.stack.push(page)
     this.changed()
@@ -284,7 +286,7 @@ export class PageStack {
   private async mountedHooks(page: LivePage): Promise<void> {
     await nextTick()
     await page.mounted
-    callHook(page.$vm, 'onLoad', page.options)
+    callHook(page.$vm, 'onLoad', page.options, { rawQuery: page.rawQuery })
     if (this.top() === page) this.show(page)
   }
 

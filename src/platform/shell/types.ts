@@ -80,6 +80,12 @@ export interface NavigationInterceptor {
   fail?: (err: NavigationResult) => void
 }
 
+/** What `onLoad` hears besides the decoded query. */
+export interface PageOpening {
+  /** The query text as written after "?" in the opening url, neither split nor decoded. */
+  rawQuery: string
+}
+
 /** Why a page is asked whether it wants to handle going back. */
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
@@ -93,8 +99,6 @@ export interface PageEntry {
   readonly route: string
   /** The query the page was opened with (decoded). */
   readonly options: PageQuery
-  /** The query text as written after "?" in the opening url, not split and not decoded. */
-  readonly rawQuery: string
   /** The mounted page component's public instance (methods and data); null until mounted. */
   readonly $vm: Record<string, unknown> | null
 }

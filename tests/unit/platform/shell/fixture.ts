@@ -1,18 +1,21 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { BackPressEvent, PageQuery, RouteRecord, RouteStyle, ShellConfig } from '@/platform/shell'
+import type { BackPressEvent, PageOpening, PageQuery, RouteRecord, RouteStyle, ShellConfig } from '@/platform/shell'
 
 /** Hooks heard by the test pages, as "page:hook" (onBackPress adds where it came from). */
 export const log: string[] = []
 /** The query each test page's onLoad received. */
 export const queries = new Map<string, PageQuery>()
+/** The query text as written that each test page's onLoad received. */
+export const rawQueries = new Map<string, string>()
 
 /** A tiny page that records its hooks; `keeper` keeps itself on back, `received` shows calls from above. */
 export function testPage(name: string): Component {
   return defineComponent({
     name: `TestPage-${name}`,
     data: () => ({ text: '', received: '' }),
-    onLoad(query: PageQuery) {
+    onLoad(query: PageQuery, opening: PageOpening) {
       queries.set(name, query)
+      rawQueries.set(name, opening.rawQuery)
       log.push(`${name}:onLoad`)
     },
     onShow() {
@@ -147,4 +150,5 @@ export const testConfig: ShellConfig = {
 export function resetLog(): void {
   log.length = 0
   queries.clear()
+  rawQueries.clear()
 }

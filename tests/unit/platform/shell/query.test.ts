@@ -22,12 +22,12 @@ describe('parseUrl', () => {
     expect(parseUrl(`/pages/a?${query}`).query).toEqual({ v: value })
   })
 
-  it('reads every pair, decodes keys and skips empty pairs', () => {
-    expect(parseUrl('pages/a?x=1&&y%20z=2&x=3&').query).toEqual({ x: '3', 'y z': '2' })
+  it('reads every pair, decodes keys and skips empty pairs, and keeps the query text as written', () => {
+    expect(parseUrl('pages/a?x=1&&y%20z=2&x=3&')).toEqual({ path: 'pages/a', query: { x: '3', 'y z': '2' }, rawQuery: 'x=1&&y%20z=2&x=3&' })
   })
 
   it('has an empty query without "?"', () => {
-    expect(parseUrl('/pages/a')).toEqual({ path: 'pages/a', query: {} })
+    expect(parseUrl('/pages/a')).toEqual({ path: 'pages/a', query: {}, rawQuery: '' })
   })
 })
 

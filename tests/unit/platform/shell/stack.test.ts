@@ -19,7 +19,7 @@ import {
   type NavigationResult,
   type PageStack,
 } from '@/platform/shell'
-import { log, queries, resetLog, testConfig } from './fixture'
+import { log, queries, rawQueries, resetLog, testConfig } from './fixture'
 
 let stack: PageStack
 let wrapper: VueWrapper
@@ -213,12 +213,16 @@ describe('page stack state', () => {
     expect(wrapper.findAll('[data-page]').map((w) => w.attributes('data-page'))).toEqual(['pages/two'])
   })
 
-  it('hands each page its query decoded once', async () => {
+  it('hands each page its query decoded once, and the query text as written beside it', async () => {
     await open('one')
-    await navigateTo({ url: `${url('two')}?pct=%25&word=%E4%BD%A0&stray=100%&plus=a+b&eq=1=2&json=${encodeURIComponent('{"id":7}')}` })
+    const written = `pct=%25&word=%E4%BD%A0&stray=100%&plus=a+b&eq=1=2&json=${encodeURIComponent('{"id":7}')}`
+    await navigateTo({ url: `${url('two')}?${written}` })
     const expected = { pct: '%', word: '你', stray: '100%', plus: 'a+b', eq: '1=2', json: '{"id":7}' }
     expect(queries.get('two')).toEqual(expected)
     expect(getCurrentPages()[1]!.options).toEqual(expected)
+    expect(rawQueries.get('two')).toBe(written)
+    await navigateTo({ url: url('three') })
+    expect(rawQueries.get('three')).toBe('')
   })
 
   it('lets a page call a method of the page below through getCurrentPages()', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createShell, navigateTo, ShellRoot, type PageQuery, type PageStack } from '@/platform/shell'
-import VideoPlay2 from '@/pages/live-streaming/components/videoPlay2.vue'
+import { navigateTo, type PageQuery } from '@/platform/shell'
 import { videoAddressFrom } from '@/pages/live-streaming/components/video-address'
-import { testConfig } from '../../../platform/shell/fixture'
+import { setToken } from '@/utils/auth'
+import { openApp, type MountedApp } from '../../sign-in-fixture'
 
 const PAGE = 'pages/live-streaming/components/videoPlay2'
 
@@ -29,34 +28,33 @@ describe('video address of the full-screen player', () => {
 })
 
 describe('full-screen video page', () => {
-  let stack: PageStack
-  let wrapper: VueWrapper
+  let app: MountedApp
 
-  beforeEach(() => {
-    stack = createShell({
-      ...testConfig,
-      routes: [...testConfig.routes, { path: '/' + PAGE, style: { title: '视频' }, meta: { isQuit: false, isTabBar: false }, component: () => Promise.resolve({ default: VideoPlay2 }) }],
-    })
-    wrapper = mount(ShellRoot, { attachTo: document.body })
+  beforeEach(async () => {
+    // opened from signed-in screens
+    setToken('tok')
+    app = await openApp('/' + PAGE)
   })
 
-  afterEach(() => wrapper.unmount())
+  afterEach(() => app.unmount())
 
-  const player = () => wrapper.find(`[data-page="${PAGE}"] video`)
+  // the player of the newest page: the same page may be open below it
+  const player = () => [...app.el.querySelectorAll(`[data-page="${PAGE}"] video`)].at(-1)!
 
   it('plays the item address whole, its own query included', async () => {
-    await stack.launch('/pages/one')
     const address = 'https://cdn.example/v.mp4?auth_key=1700-0-abc&sign=x%2By'
     await navigateTo({ url: `/${PAGE}?item=${address}` })
-    expect(player().attributes('src')).toBe(address)
-    expect(player().attributes('loop')).toBeDefined()
-    expect(player().attributes('poster')).toBeUndefined()
+    await app.landed()
+    expect(player().getAttribute('src')).toBe(address)
+    expect(player().hasAttribute('loop')).toBe(true)
+    expect(player().hasAttribute('poster')).toBe(false)
   })
 
   it('shows an empty player without item or with an address that is not a web address', async () => {
-    await stack.launch('/' + PAGE)
-    expect(player().attributes('src')).toBeUndefined()
+    expect(player().hasAttribute('src')).toBe(false)
     await navigateTo({ url: `/${PAGE}?item=javascript:alert(1)` })
-    expect(wrapper.findAll(`[data-page="${PAGE}"] video`).at(-1)!.attributes('src')).toBeUndefined()
+    await app.landed()
+    expect(app.stack.stack).toHaveLength(2)
+    expect(player().hasAttribute('src')).toBe(false)
   })
 })
