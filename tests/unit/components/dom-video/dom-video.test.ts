@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import DomVideo, { playableAddress } from '@/components/dom-video'
+import DomVideo, { FAILED_TEXT, playableAddress } from '@/components/dom-video'
 
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
@@ -49,5 +49,27 @@ describe('video element', () => {
     expect(w.find('video').attributes('src')).toBeUndefined()
     await w.find('[data-test=centre-play]').trigger('click')
     expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'with the control bar', props: {} },
+    { name: 'with the bottom line', props: { controls: false } },
+  ])('says a video that cannot load failed instead of showing 00:00 and a play button ($name)', async ({ props }) => {
+    const w = mount(DomVideo, { props: { src: 'https://cdn.example/gone.mp4', ...props } })
+    await w.find('video').trigger('error')
+    expect(w.find('[data-test=failed]').text()).toBe(FAILED_TEXT)
+    expect(w.find('[data-test=centre-play]').exists()).toBe(false)
+    expect(w.find('[data-test=bar]').exists()).toBe(false)
+    expect(w.find('.dom-video__line').exists()).toBe(false)
+    expect(w.emitted('error')).toHaveLength(1)
+    await w.setProps({ src: 'https://cdn.example/v.mp4' })
+    expect(w.find('[data-test=failed]').exists()).toBe(false)
+    expect(w.find('[data-test=centre-play]').exists()).toBe(true)
+  })
+
+  it('shows no failure for a player that has no address to load', async () => {
+    const w = mount(DomVideo, { props: { src: '' } })
+    await w.find('video').trigger('error')
+    expect(w.find('[data-test=failed]').exists()).toBe(false)
   })
 })
