@@ -1,3 +1,4 @@
+// first, so the modules below find the browser platform installed as they load
 import './platform/install-browser'
 import { createKelmoraApp } from './app'
 import { loadStartupInfo } from './config'

@@ -19,6 +19,7 @@ export { callHook } from './hooks'
 export { cssLength } from './rpx'
 export type { PageHooks, AppHooks } from './hooks'
 export { PageStack } from './stack'
+/** The back arrow of the shell's bar, for pages that draw their own. */
 export { default as BackButton } from './BackButton.vue'
 
 let current: PageStack | null = null
