@@ -1,6 +1,6 @@
 // The platform record: every capability the app takes from its host, installed once at start.
 // The browser record is below; tests install a recording fake. A new capability joins as one more
-// member, with its browser implementation here and its fake beside the others.
+// member, with its browser implementation here and its recording fake in tests/fakes/.
 import type { SecretDb } from './credentials'
 import { browserFilePicker, type FilePickerBackend } from './file-picker'
 import { browserFullScreen, type FullScreenBackend } from './full-screen'
@@ -38,7 +38,9 @@ export interface Platform {
   random: RandomBackend
   /** Where sealed credentials are kept. */
   secrets: SecretDb
+  /** Opens WebSockets. */
   socket: SocketBackend
+  /** Calls, uploads and downloads. */
   http: HttpBackend
   /** The document: its address, the mount point, the launch screen. */
   page: PageBackend
