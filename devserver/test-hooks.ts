@@ -1,6 +1,7 @@
 // Test hooks: scripted failures in front of the API, a record of the calls that reached it, and
 // below /__test the calls that drive them (reset, delay, drop, answer, http-status, requests,
-// chat push and frames, captcha mode, SMS codes, token expiry). Off unless asked for.
+// chat push and frames, captcha mode, SMS codes, token expiry, pages for the web page frame). Off
+// unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { ChatHub } from './chat'
@@ -8,6 +9,7 @@ import type { BackendState } from './state'
 import { CODE_UNAUTHORIZED, MSG_UNAUTHORIZED } from './envelope'
 import { isCaptchaMode } from './settings'
 import { issueCaptcha } from './routes/auth'
+import { testPageRoutes } from './test-pages'
 
 export const TEST_HOOKS_PATH = '/__test'
 /** Calls kept for GET /__test/requests; the oldest go first on a long run. */
@@ -258,6 +260,8 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
     }
     return c.json({ expired })
   })
+
+  app.route('/pages', testPageRoutes())
 
   app.all('*', (c) => c.json({ error: `no test hook ${c.req.method} ${c.req.path}` }, 404))
   return app

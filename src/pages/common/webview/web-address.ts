@@ -9,14 +9,10 @@ export function viewableAddress(url: string | undefined): string {
   }
 }
 
-const OUTSIDE_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
-const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups'
-
 /**
- * The frame's sandbox for a viewable address. An outside page keeps its own origin, so its storage
- * and sign-in work; a page of the app's own origin runs in an opaque one, since scripts with the
- * app's origin could lift the sandbox and read the app's session.
+ * The frame's sandbox, the same for every address: scripts, forms and pop-ups run, always in an
+ * opaque origin. With allow-same-origin beside allow-scripts, any page that ends on the app's own
+ * origin (opened there, or reached by a redirect from an outside address) could lift the sandbox
+ * and read the session from storage; the frame's address says nothing about where it ends up.
  */
-export function frameSandbox(address: string, appOrigin: string): string {
-  return new URL(address).origin === appOrigin ? OWN_ORIGIN_SANDBOX : OUTSIDE_PAGE_SANDBOX
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups'

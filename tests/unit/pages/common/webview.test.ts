@@ -31,16 +31,21 @@ describe('web page', () => {
     const page = await open({ url: 'https://example.com/news?id=1&from=app', title: '农业新闻' })
     const frame = page.querySelector('iframe')!
     expect(frame.getAttribute('src')).toBe('https://example.com/news?id=1&from=app')
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
     expect(page.querySelector('.webview__progress')).not.toBeNull()
     expect(shell.stack.top()?.title).toBe('农业新闻')
   })
 
-  it("drops the frame's own origin for a page of the app's origin, which could otherwise lift the sandbox", async () => {
-    const url = runtime().appOrigin() + '/prod-api/file/report.html'
+  // an outside address may redirect to the app's origin, so no address may keep its origin with scripts on
+  it.each([
+    ['an outside page', 'https://example.com/news'],
+    ["a page of the app's origin", runtime().appOrigin() + '/prod-api/file/report.html'],
+    ['an outside address that may redirect anywhere', 'https://example.com/go?to=' + encodeURIComponent(runtime().appOrigin())],
+  ])('never holds allow-scripts beside allow-same-origin, for %s', async (_case, url) => {
     const frame = (await open({ url })).querySelector('iframe')!
     expect(frame.getAttribute('src')).toBe(url)
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    const rights = frame.getAttribute('sandbox')!.split(' ')
+    expect(rights).toEqual(['allow-scripts', 'allow-forms', 'allow-popups'])
+    expect(rights).not.toContain('allow-same-origin')
   })
 
   it.each([
