@@ -1,8 +1,8 @@
 // The stand-alone agreement page: fetches the agreement its address names and shows it, sanitised.
 import '@/platform/install-browser'
-import DOMPurify from 'dompurify'
 import { AppConfig } from '@/config'
 import { httpRequest } from '@/platform/http'
+import { sanitizeHtml } from '@/utils/sanitize'
 import { agreementFor, agreementHtml, agreementUrl, positionFromSearch } from './agreement'
 
 const block = document.getElementById('content')
@@ -12,7 +12,7 @@ httpRequest({ method: 'GET', url: agreementUrl(AppConfig.baseUrl, agreement), he
   (res) => {
     const html = agreementHtml(res.data)
     // a failed call or an answer that is not JSON leaves the page empty
-    if (html !== null && block) block.innerHTML = DOMPurify.sanitize(html)
+    if (html !== null && block) block.innerHTML = sanitizeHtml(html)
   },
   () => undefined,
 )

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { json, useLoopbackBackend } from '../api/loopback'
 import { openApp, type MountedApp } from './sign-in-fixture'
 
-// DOMPurify does not work on happy-dom (it lets markup through there), so this stand-in marks what
-// the page hands to it; the browser test checks the real sanitising in Chromium.
-const purify = vi.hoisted(() => ({ sanitize: (html: string) => `<p class="clean">${html.replace(/</g, '&lt;')}</p>` }))
-vi.mock('dompurify', () => ({ default: purify }))
+// DOMPurify does not work on happy-dom (it lets markup through there), so this stand-in for the
+// shared sanitiser marks what the page hands to it; tests/unit/utils/sanitize.test.ts checks the
+// real one on jsdom and the browser tests in Chromium.
+vi.mock('@/utils/sanitize', () => ({ sanitizeHtml: (html: string) => `<p class="clean">${html.replace(/</g, '&lt;')}</p>` }))
 
 const backend = useLoopbackBackend()
 let app: MountedApp
