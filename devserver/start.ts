@@ -1,8 +1,10 @@
-// `npm start`: serves the built app with the stand-in backend and prints the one address to open.
+// `npm start`: builds the app with its sockets on the serving port, serves it with the stand-in
+// backend and prints the one address to open.
 // Settings: PORT (8080), HOST (127.0.0.1), CHAT_PORT (9875), DEMO_USER, DEMO_PASSWORD,
 // DEVSERVER_CAPTCHA (off | on | after-failure), DEVSERVER_TEST_HOOKS (1 | 0).
 import { startDevServer } from './server'
 import { demoAccountFromEnv, testHooksFromEnv } from './settings'
+import { buildForStart } from './start-build'
 
 function portSetting(name: string, fallback: number): number {
   const raw = process.env[name]?.trim()
@@ -20,6 +22,8 @@ const port = portSetting('PORT', 8080)
 const chatPort = portSetting('CHAT_PORT', 9875)
 // The hooks reset state and read SMS codes; only this machine may reach them unless asked for.
 const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host)
+
+if (!buildForStart()) process.exit(1)
 
 let server: Awaited<ReturnType<typeof startDevServer>>
 try {
