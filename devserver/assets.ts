@@ -3,13 +3,18 @@ import { Hono } from 'hono'
 
 export const ASSETS_PATH = '/devserver-assets'
 
+// A round badge: the field is clipped to the disc and the sun sits far enough in for its rays to fit,
+// since whatever runs past the disc shows as square corners beside it.
 const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
+<defs><clipPath id="disc"><circle cx="100" cy="100" r="96"/></clipPath></defs>
 <circle cx="100" cy="100" r="96" fill="#f3faec"/>
-<circle cx="140" cy="62" r="26" fill="#f29b38"/>
+<circle cx="134" cy="68" r="24" fill="#f29b38"/>
 <g stroke="#f29b38" stroke-width="6" stroke-linecap="round">
-<path d="M140 22v10M140 92v10M100 62h10M170 62h10M112 34l7 7M161 83l7 7M168 34l-7 7"/></g>
-<path d="M8 132c40-18 144-18 184 0v20a96 96 0 0 1-184 0z" fill="#4c9a2a"/>
+<path d="M134 30v10M134 96v10M96 68h10M162 68h10M107 41l6 6M155 89l6 6M161 41l-6 6"/></g>
+<g clip-path="url(#disc)">
+<path d="M0 132c40-18 160-18 200 0V200H0z" fill="#4c9a2a"/>
 <path d="M20 150c34-12 126-12 160 0M34 168c28-8 104-8 132 0" stroke="#8cc63f" stroke-width="6" fill="none" stroke-linecap="round"/>
+</g>
 <path d="M96 132V96" stroke="#2f6b2f" stroke-width="7" stroke-linecap="round"/>
 <path d="M96 104c-4-22-22-30-44-28 2 22 18 32 44 28z" fill="#6cb33f"/>
 <path d="M97 96c2-24 20-36 44-34-2 24-20 36-44 34z" fill="#8cc63f"/>
