@@ -44,6 +44,14 @@ const BROWSER_GLOBALS = [
   'requestIdleCallback',
 ]
 
+const PLATFORM_ENTRIES = {
+  regex: '(^@/|(^|/)\\.\\.?/(.*/)?)platform/[^/]+/',
+  message: 'import a platform capability by its entry (@/platform or @/platform/<capability>), not a module inside it',
+}
+
+// backend HTML is cleaned by one configured sanitiser, so no screen can loosen it on its own
+const SANITISER_ONLY = { name: 'dompurify', message: 'clean backend HTML with @/utils/sanitize' }
+
 const BOUNDARY = 'browser APIs are reached through the platform record (src/platform/), which keeps the app portable to other hosts'
 
 export default defineConfig(
@@ -100,17 +108,13 @@ export default defineConfig(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^@/|(^|/)\\.\\.?/(.*/)?)platform/[^/]+/',
-              message: 'import a platform capability by its entry (@/platform or @/platform/<capability>), not a module inside it',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [SANITISER_ONLY], patterns: [PLATFORM_ENTRIES] }],
+    },
+  },
+  {
+    files: ['src/utils/sanitize.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_ENTRIES] }],
     },
   },
 )
