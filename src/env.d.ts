@@ -9,6 +9,16 @@ interface ImportMetaEnv {
   readonly VITE_AI_WS_URL?: string
   /** Default poster picture of the inline video player. */
   readonly VITE_VIDEO_POSTER_URL?: string
+  /** Base address of the satellite tile service; a path alone is taken on the page's origin. */
+  readonly VITE_MAP_TILE_URL?: string
+  /** Access token of the satellite tile service. */
+  readonly VITE_MAP_TILE_TOKEN?: string
+  /** Standard map tile address with {z}, {x}, {y} and, if it needs one, {key}. */
+  readonly VITE_MAP_STANDARD_URL?: string
+  /** Key of the standard map and the place service. */
+  readonly VITE_MAP_KEY?: string
+  /** Base address of the place search and reverse geocoder. */
+  readonly VITE_MAP_PLACES_URL?: string
 }
 
 interface ImportMeta {

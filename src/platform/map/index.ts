@@ -1,0 +1,56 @@
+/**
+ * The map layer: every map screen draws through this, never through a map library of its own.
+ *
+ * A page makes a map in an element it owns, once that element is in the document:
+ *
+ * ```ts
+ * import { maps } from '@/platform/map'
+ *
+ * const view = await maps().create(this.$refs.container as HTMLElement, {
+ *   zoom: 20,
+ *   layers: ['satellite'],   // or ['standard'], or both, lowest first
+ *   animate: false,
+ * })
+ * view.addZoomControl('bottom-left', [30, 40])
+ * const plot = view.addPolygon(ring, { strokeColor: '#ff990a', strokeWeight: 2, fillColor: '#ff990a', fillOpacity: 0.5 })
+ * plot.on('click', () => showInfo(record))
+ * view.addLabel(centre, { text: [[{ text: record.nickName }], [{ text: record.landName }]], anchor: 'bottom-center', offset: [10, 0] })
+ * const stop = view.on('dragend', ({ center }) => remember(center))
+ * // ... and when the page goes: stop(); view.destroy()
+ * ```
+ *
+ * Positions are [longitude, latitude] in WGS-84. Fixes from `platform/location` are GCJ-02:
+ * convert them with `gcj02ToWgs84` (utils/datum) before drawing. Lengths and areas come from
+ * utils/geodesy. Overlays stack by `zIndex` (higher above, 0 when absent). `clearOverlays()` takes
+ * every overlay off at once; layers and controls stay. Label texts are shown as text, never as
+ * markup. Tiles come from the addresses in `./settings` (build settings, never logged); a tile that
+ * fails is reported by the "tileerror" event with its z/x/y only.
+ *
+ * The library and its style sheet load with the first `create`, so pages without a map never
+ * fetch them. Tests install a recording fake with `useMaps` (tests/fakes/map.ts).
+ */
+import { mapSettings } from './settings'
+import type { MapService } from './types'
+
+export type * from './types'
+export { mapSettings, type MapSettings } from './settings'
+
+/** The browser's maps, on Leaflet, loaded on first use. */
+export const browserMaps: MapService = {
+  async create(container, options) {
+    const { createLeafletMap } = await import('./leaflet')
+    return createLeafletMap(container, options, mapSettings)
+  },
+}
+
+let service: MapService = browserMaps
+
+/** Replaces the map service (tests install the recording fake). */
+export function useMaps(next: MapService): void {
+  service = next
+}
+
+/** The map service in use. */
+export function maps(): MapService {
+  return service
+}

@@ -1,0 +1,268 @@
+// A recording map service for tests: every map it makes keeps what is on it, in drawing order, and
+// lets the test fire the map's and the overlays' events as a user would.
+import type {
+  CircleMarkerStyle,
+  ContainerPixel,
+  LabelOptions,
+  LngLat,
+  MapControl,
+  MapCorner,
+  MapEvents,
+  MapOptions,
+  MapService,
+  MapView,
+  MarkerOptions,
+  ShapeStyle,
+  TapEvent,
+} from '@/platform/map'
+
+/** The container size the fake projects into, a phone screen. */
+export const FAKE_CONTAINER = { width: 375, height: 667 }
+
+type Listeners = Map<string, Set<(e: never) => void>>
+
+function listen(listeners: Listeners, event: string, handler: (e: never) => void): () => void {
+  let set = listeners.get(event)
+  if (!set) listeners.set(event, (set = new Set()))
+  set.add(handler)
+  return () => void set.delete(handler)
+}
+
+function fire(listeners: Listeners, event: string, payload: unknown): void {
+  for (const h of [...(listeners.get(event) ?? [])]) (h as (e: unknown) => void)(payload)
+}
+
+const copy = (path: LngLat[]): LngLat[] => path.map(([lng, lat]) => [lng, lat])
+
+/** A polygon or a polyline as the fake keeps it; `emit` taps it (at its first vertex unless told). */
+export interface FakeShape {
+  kind: 'polygon' | 'polyline'
+  path: LngLat[]
+  style: ShapeStyle
+  hidden: boolean
+  emit(event: 'click' | 'dblclick', position?: LngLat): void
+}
+
+/** One overlay as the fake keeps it. */
+export type FakeOverlay =
+  | FakeShape
+  | { kind: 'circle'; center: LngLat; style: CircleMarkerStyle; hidden: boolean }
+  | { kind: 'marker'; position: LngLat; options: MarkerOptions; hidden: boolean; drop(at: LngLat): void }
+  | { kind: 'label'; position: LngLat; options: LabelOptions; text: string; hidden: boolean }
+
+type OverlayOf<K extends FakeOverlay['kind']> = K extends FakeShape['kind'] ? FakeShape : Extract<FakeOverlay, { kind: K }>
+
+/** One control as the fake keeps it. */
+export interface FakeControl {
+  kind: 'zoom' | 'scale'
+  corner: MapCorner
+  offset: [number, number]
+  hidden: boolean
+  removed: boolean
+}
+
+/** The plain text a label shows, lines joined by a newline. */
+export function labelText(options: LabelOptions): string {
+  return typeof options.text === 'string' ? options.text : options.text.map((line) => line.map((p) => p.text).join('')).join('\n')
+}
+
+// Web Mercator, as the real map projects, so container pixels move the way they do on screen.
+function worldPixel([lng, lat]: LngLat, zoom: number): { x: number; y: number } {
+  const scale = 256 * 2 ** zoom
+  const s = Math.sin((lat * Math.PI) / 180)
+  return { x: ((lng + 180) / 360) * scale, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale }
+}
+
+/** A fake map: the live overlays, the controls, and the events a test can fire. */
+export class FakeMapView implements MapView {
+  /** Overlays on the map now, in the order drawn (hidden ones included, marked). */
+  overlays: FakeOverlay[] = []
+  controls: FakeControl[] = []
+  /** Every call, by name, in order. */
+  calls: string[] = []
+  clears = 0
+  destroyed = false
+  private current: { center: LngLat; zoom: number }
+  private listeners: Listeners = new Map()
+
+  constructor(
+    readonly container: HTMLElement,
+    readonly options: MapOptions,
+  ) {
+    this.current = { center: options.center ? [...options.center] : [116.397428, 39.90923], zoom: options.zoom }
+  }
+
+  /** Overlays of one kind, shown ones only unless asked. */
+  ofKind<K extends FakeOverlay['kind']>(kind: K, withHidden = false): Array<OverlayOf<K>> {
+    return this.overlays.filter((o): o is OverlayOf<K> => o.kind === kind && (withHidden || !o.hidden))
+  }
+
+  /** Texts of the shown labels, in drawing order. */
+  labels(): string[] {
+    return this.ofKind('label').map((l) => l.text)
+  }
+
+  /** Fires a map event as the library would. */
+  emit<E extends keyof MapEvents>(event: E, payload: MapEvents[E]): void {
+    fire(this.listeners, event, payload)
+  }
+
+  /** A tap on the map at a position. */
+  tap(position: LngLat): void {
+    this.emit('click', { position, pixel: this.toContainerPixel(position) })
+  }
+
+  /** A drag of the map that ends with it centred on `to`. */
+  drag(to: LngLat): void {
+    this.emit('dragstart', {})
+    this.current.center = [...to]
+    this.emit('dragend', { center: [...to] })
+  }
+
+  center(): LngLat {
+    return [...this.current.center]
+  }
+
+  zoom(): number {
+    return this.current.zoom
+  }
+
+  setCenter(center: LngLat, zoom?: number): void {
+    this.calls.push('setCenter')
+    this.current = { center: [...center], zoom: zoom ?? this.current.zoom }
+  }
+
+  private keep<T extends FakeOverlay>(item: T) {
+    this.overlays.push(item)
+    return {
+      remove: () => void (this.overlays = this.overlays.filter((o) => o !== item)),
+      hide: () => void (item.hidden = true),
+      show: () => void (item.hidden = false),
+    }
+  }
+
+  private shape(kind: 'polygon' | 'polyline', path: LngLat[], style: ShapeStyle) {
+    this.calls.push(kind === 'polygon' ? 'addPolygon' : 'addPolyline')
+    const listeners: Listeners = new Map()
+    const item: FakeShape = {
+      kind,
+      path: copy(path),
+      style: { ...style },
+      hidden: false,
+      emit: (event, position) => {
+        const at = position ?? item.path[0] ?? this.current.center
+        const tap: TapEvent = { position: at, pixel: this.toContainerPixel(at) }
+        fire(listeners, event, tap)
+        if (style.passTapsToMap) this.emit('click', tap)
+      },
+    }
+    return {
+      ...this.keep(item),
+      setPath: (next: LngLat[]) => void (item.path = copy(next)),
+      path: () => copy(item.path),
+      on: (event: 'click' | 'dblclick', handler: (e: TapEvent) => void) => listen(listeners, event, handler),
+    }
+  }
+
+  addPolygon(path: LngLat[], style: ShapeStyle = {}) {
+    return this.shape('polygon', path, style)
+  }
+
+  addPolyline(path: LngLat[], style: ShapeStyle = {}) {
+    return this.shape('polyline', path, style)
+  }
+
+  addCircleMarker(center: LngLat, style: CircleMarkerStyle) {
+    this.calls.push('addCircleMarker')
+    return this.keep({ kind: 'circle', center: [...center], style: { ...style }, hidden: false })
+  }
+
+  addMarker(position: LngLat, options: MarkerOptions) {
+    this.calls.push('addMarker')
+    const listeners: Listeners = new Map()
+    const item: Extract<FakeOverlay, { kind: 'marker' }> = {
+      kind: 'marker',
+      position: [...position],
+      options: { ...options },
+      hidden: false,
+      drop: (at) => {
+        item.position = [...at]
+        fire(listeners, 'dragend', { position: [...at] })
+      },
+    }
+    return {
+      ...this.keep(item),
+      position: (): LngLat => [...item.position],
+      setPosition: (p: LngLat) => void (item.position = [...p]),
+      on: (event: 'dragend', handler: (e: { position: LngLat }) => void) => listen(listeners, event, handler),
+    }
+  }
+
+  addLabel(position: LngLat, options: LabelOptions) {
+    this.calls.push('addLabel')
+    return this.keep({ kind: 'label', position: [...position], options, text: labelText(options), hidden: false })
+  }
+
+  private control(kind: FakeControl['kind'], corner: MapCorner, offset: [number, number]): MapControl {
+    const item: FakeControl = { kind, corner, offset: [...offset], hidden: false, removed: false }
+    this.controls.push(item)
+    return {
+      setOffset: (next) => void (item.offset = [...next]),
+      hide: () => void (item.hidden = true),
+      show: () => void (item.hidden = false),
+      remove: () => void (item.removed = true),
+    }
+  }
+
+  addScaleBar(corner: MapCorner = 'bottom-left') {
+    this.calls.push('addScaleBar')
+    return this.control('scale', corner, [0, 0])
+  }
+
+  addZoomControl(corner: MapCorner, offset: [number, number]) {
+    this.calls.push('addZoomControl')
+    return this.control('zoom', corner, offset)
+  }
+
+  clearOverlays(): void {
+    this.calls.push('clearOverlays')
+    this.clears++
+    this.overlays = []
+  }
+
+  toContainerPixel(position: LngLat): ContainerPixel {
+    const p = worldPixel(position, this.current.zoom)
+    const c = worldPixel(this.current.center, this.current.zoom)
+    // the real map rounds both the point and its pixel origin to whole pixels
+    const origin = { x: Math.round(c.x - FAKE_CONTAINER.width / 2), y: Math.round(c.y - FAKE_CONTAINER.height / 2) }
+    return { x: Math.round(p.x) - origin.x, y: Math.round(p.y) - origin.y }
+  }
+
+  on<E extends keyof MapEvents>(event: E, handler: (e: MapEvents[E]) => void): () => void {
+    return listen(this.listeners, event, handler as (e: never) => void)
+  }
+
+  destroy(): void {
+    this.calls.push('destroy')
+    this.destroyed = true
+    this.overlays = []
+    this.listeners.clear()
+  }
+}
+
+/** A recording map service; `maps` lists every map made, in order; `failWith` makes creation fail. */
+export function fakeMaps() {
+  const made: FakeMapView[] = []
+  const service: MapService & { maps: FakeMapView[]; failWith: Error | null; last(): FakeMapView | undefined } = {
+    maps: made,
+    failWith: null,
+    last: () => made[made.length - 1],
+    create(container, options) {
+      if (service.failWith) return Promise.reject(service.failWith)
+      const view = new FakeMapView(container, options)
+      made.push(view)
+      return Promise.resolve(view)
+    },
+  }
+  return service
+}

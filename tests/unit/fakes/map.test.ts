@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { createLeafletMap } from '@/platform/map/leaflet'
+import { mapSettingsFrom } from '@/platform/map/settings'
+import type { LngLat } from '@/platform/map'
+import { FAKE_CONTAINER, fakeMaps } from '../../fakes/map'
+
+describe('fake map', () => {
+  it('projects positions to the same container pixels as the real map', async () => {
+    const options = { center: [113.625, 34.746] as LngLat, zoom: 19, layers: ['satellite' as const] }
+    const container = document.createElement('div')
+    Object.defineProperty(container, 'clientWidth', { value: FAKE_CONTAINER.width })
+    Object.defineProperty(container, 'clientHeight', { value: FAKE_CONTAINER.height })
+    document.body.appendChild(container)
+    const real = createLeafletMap(container, options, mapSettingsFrom({}, 'http://tiles.test'))
+    const fake = await fakeMaps().create(document.createElement('div'), options)
+    for (const p of [[113.6251, 34.7466], [113.6262, 34.7449], [113.624, 34.747]] as LngLat[]) {
+      const a = real.toContainerPixel(p)
+      const b = fake.toContainerPixel(p)
+      expect(b.x).toBeCloseTo(a.x, 3)
+      expect(b.y).toBeCloseTo(a.y, 3)
+    }
+    real.destroy()
+    container.remove()
+  })
+
+  it('keeps what is drawn until cleared, and passes taps on a shape to the map only when asked', async () => {
+    const maps = fakeMaps()
+    const view = (await maps.create(document.createElement('div'), { zoom: 20, layers: ['satellite'] }))
+    const taps: LngLat[] = []
+    view.on('click', (e) => taps.push(e.position))
+    const plot = view.addPolygon([[1, 1], [2, 1], [2, 2]])
+    const circle = view.addPolyline([[1, 1], [2, 2]], { passTapsToMap: true })
+    let plotTaps = 0
+    plot.on('click', () => plotTaps++)
+    maps.last()!.ofKind('polygon')[0]!.emit('click')
+    maps.last()!.ofKind('polyline')[0]!.emit('click', [2, 2])
+    expect([plotTaps, taps]).toEqual([1, [[2, 2]]])
+    view.addLabel([1, 1], { text: [[{ text: '<b>a</b>' }], [{ text: 'b' }, { text: 'c', gapBefore: 8 }]] })
+    expect(maps.last()!.labels()).toEqual(['<b>a</b>\nbc'])
+    view.clearOverlays()
+    expect(maps.last()!.overlays).toEqual([])
+    void circle
+  })
+})
