@@ -12,6 +12,7 @@ import { replaceState, seedState, type BackendState } from './state'
 import { ASSETS_PATH, assetRoutes } from './assets'
 import { FILES_PATH, MAX_UPLOAD_BYTES, fileRoutes } from './routes/upload'
 import { apiRoutes } from './routes'
+import { MAP_SERVICE_PATH, mapServiceRoutes } from './map-service'
 import { TEST_HOOKS_PATH, TestHooks, hookMiddleware, testHookRoutes } from './test-hooks'
 
 /** Where the API is served; the app's default base address ends in it. */
@@ -84,6 +85,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   })
   app.route(ASSETS_PATH, assetRoutes())
   app.route(FILES_PATH, fileRoutes(ctx))
+  app.route(MAP_SERVICE_PATH, mapServiceRoutes())
   if (testHooks) app.route(TEST_HOOKS_PATH, testHookRoutes({ hooks, chat, state, reset }))
 
   const api = `${API_BASE}/*`
