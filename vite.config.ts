@@ -19,7 +19,10 @@ export default defineConfig({
         privacy: resolve(import.meta.dirname, 'static/privacy/index.html'),
         // hosts of shared widgets for the browser tests, only in their build
         ...(process.env.KELMORA_HARNESS === '1'
-          ? { photoGrid: resolve(import.meta.dirname, 'tests/e2e/harness/photo-grid.html') }
+          ? {
+              photoGrid: resolve(import.meta.dirname, 'tests/e2e/harness/photo-grid.html'),
+              map: resolve(import.meta.dirname, 'tests/e2e/harness/map.html'),
+            }
           : {}),
       },
     },
