@@ -51,6 +51,7 @@ export interface LocationBackend {
 const REASONS: Record<number, LocationFailureReason> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
 
 const UNSUPPORTED: LocationFailure = { reason: 'unavailable', message: 'this browser has no geolocation' }
+const TIMED_OUT: LocationFailure = { reason: 'timeout', message: 'no position within the time-out' }
 
 function failureOf(error: GeolocationPositionError): LocationFailure {
   return { reason: REASONS[error.code] ?? 'unavailable', message: error.message || `geolocation error ${error.code}` }
@@ -70,9 +71,16 @@ export function browserLocation(geolocation: Geolocation | null = globalThis.nav
     current(options) {
       if (!geolocation) return Promise.resolve({ status: 'failed', ...UNSUPPORTED })
       return new Promise((resolve) => {
+        // browsers start their own time-out only once the permission prompt is answered, so a
+        // prompt left open would hold the request for ever: this timer covers the prompt too
+        const timer = setTimeout(() => resolve({ status: 'failed', ...TIMED_OUT }), options.timeout)
+        const settle = (result: LocationResult) => {
+          clearTimeout(timer)
+          resolve(result)
+        }
         geolocation.getCurrentPosition(
-          (position) => resolve({ status: 'done', fix: fixFromBrowser(position) }),
-          (error) => resolve({ status: 'failed', ...failureOf(error) }),
+          (position) => settle({ status: 'done', fix: fixFromBrowser(position) }),
+          (error) => settle({ status: 'failed', ...failureOf(error) }),
           browserOptions(options),
         )
       })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { browserLocation, type LocationFailure, type LocationFix } from '@/platform/location'
 import { fakePermissions, usePermissions, browserPermissions } from '@/platform/permission'
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/datum'
@@ -55,6 +55,21 @@ describe('browser location', () => {
     const result = browserLocation(geo.geolocation).current({ timeout: 30000 })
     geo.pending[0]!.fail(error(code, 'no luck'))
     expect(await result).toEqual({ status: 'failed', reason, message: 'no luck' })
+  })
+
+  it('a one-shot request times out while the permission prompt is still open', async () => {
+    vi.useFakeTimers()
+    try {
+      const geo = scriptedGeolocation()
+      const result = browserLocation(geo.geolocation).current({ timeout: 10000 })
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(await result).toMatchObject({ status: 'failed', reason: 'timeout' })
+      // a fix that comes after the time-out changes nothing
+      geo.pending[0]!.ok(position())
+      expect(await result).toMatchObject({ status: 'failed' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a watch delivers every fix converted, keeps running after an error, and is silent once stopped', () => {
