@@ -73,3 +73,38 @@ test.describe('map layer', () => {
     expect(fetched.filter((url) => /leaflet/i.test(url))).toEqual([])
   })
 })
+
+test.describe('vertex editor', () => {
+  const centre = async (page: Page, selector: string, index: number) => {
+    const box = (await page.locator(selector).nth(index).boundingBox())!
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+  const dragBy = async (page: Page, from: { x: number; y: number }, dx: number, dy: number) => {
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(from.x + dx, from.y + dy, { steps: 6 })
+    await page.mouse.up()
+  }
+
+  test('dragging a vertex moves it, dragging a midpoint inserts one, and neither drags the map', async ({ page, backend }) => {
+    await page.goto(`${backend.url}${HARNESS}?edit`)
+    await expect(page.locator('.kelmora-vertex-handle')).toHaveCount(4)
+    await expect(page.locator('.kelmora-midpoint-handle')).toHaveCount(3)
+
+    await dragBy(page, await centre(page, '.kelmora-vertex-handle', 1), 30, 20)
+    await expect.poll(async () => (await events(page)).some((e) => e.name === 'adjust')).toBe(true)
+    const moved = (await events(page)).find((e) => e.name === 'adjust')!.path as Array<[number, number]>
+    expect(moved).toHaveLength(4)
+    expect(moved[1]![0]).toBeGreaterThan(114.9226)
+    expect(moved[1]![1]).toBeLessThan(25.3853)
+    expect(moved[0]).toEqual([114.9215, 25.3852])
+
+    await dragBy(page, await centre(page, '.kelmora-midpoint-handle', 2), -20, 0)
+    await expect.poll(async () => (await events(page)).some((e) => e.name === 'addnode')).toBe(true)
+    const grown = (await events(page)).find((e) => e.name === 'addnode')!.path as Array<[number, number]>
+    expect(grown).toHaveLength(5)
+    expect(grown.filter((_, i) => i !== 3)).toEqual(moved)
+    await expect(page.locator('.kelmora-vertex-handle')).toHaveCount(5)
+    expect((await events(page)).filter((e) => e.name === 'dragend' || e.name === 'removenode')).toEqual([])
+  })
+})

@@ -14,6 +14,9 @@ import type {
   MarkerOptions,
   ShapeStyle,
   TapEvent,
+  VertexEditEvent,
+  VertexEditor,
+  VertexEditorStyle,
 } from '@/platform/map'
 
 /** The container size the fake projects into, a phone screen. */
@@ -52,6 +55,59 @@ export type FakeOverlay =
 
 type OverlayOf<K extends FakeOverlay['kind']> = K extends FakeShape['kind'] ? FakeShape : Extract<FakeOverlay, { kind: K }>
 
+/**
+ * A vertex editor as the fake keeps it. `move`, `insert` and `tap` do what a user's drag or tap on
+ * a handle does; they refuse once the editor is closed or its handles were cleared off the map.
+ */
+export class FakeVertexEditor implements VertexEditor {
+  closed = false
+  /** The map was cleared while the editor was open, taking its handles. */
+  cleared = false
+  private listeners: Listeners = new Map()
+
+  constructor(
+    readonly line: FakeShape,
+    readonly style: VertexEditorStyle,
+  ) {}
+
+  /** The handles are on the map. */
+  get open(): boolean {
+    return !this.closed && !this.cleared
+  }
+
+  private change(event: 'adjust' | 'addnode' | 'removenode', edit: (path: LngLat[]) => void): void {
+    if (!this.open) throw new Error('the editor has no handles on the map')
+    const path = copy(this.line.path)
+    edit(path)
+    this.line.path = path
+    const payload: VertexEditEvent = { path: copy(path) }
+    fire(this.listeners, event, payload)
+  }
+
+  /** Drags vertex `index` to `to`. */
+  move(index: number, to: LngLat): void {
+    this.change('adjust', (path) => void (path[index] = [...to]))
+  }
+
+  /** Drags the midpoint handle of the side after vertex `side` to `at`, inserting a vertex. */
+  insert(side: number, at: LngLat): void {
+    this.change('addnode', (path) => void path.splice(side + 1, 0, [...at]))
+  }
+
+  /** Taps the handle of vertex `index`, which removes it. */
+  tap(index: number): void {
+    this.change('removenode', (path) => void path.splice(index, 1))
+  }
+
+  close(): void {
+    this.closed = true
+  }
+
+  on(event: 'adjust' | 'addnode' | 'removenode', handler: (e: VertexEditEvent) => void): () => void {
+    return listen(this.listeners, event, handler as (e: never) => void)
+  }
+}
+
 /** One control as the fake keeps it. */
 export interface FakeControl {
   kind: 'zoom' | 'scale'
@@ -78,11 +134,14 @@ export class FakeMapView implements MapView {
   /** Overlays on the map now, in the order drawn (hidden ones included, marked). */
   overlays: FakeOverlay[] = []
   controls: FakeControl[] = []
+  /** Every vertex editor opened, in order. */
+  editors: FakeVertexEditor[] = []
   /** Every call, by name, in order. */
   calls: string[] = []
   clears = 0
   destroyed = false
   private current: { center: LngLat; zoom: number }
+  private shapes = new WeakMap<object, FakeShape>()
   private listeners: Listeners = new Map()
 
   constructor(
@@ -156,12 +215,28 @@ export class FakeMapView implements MapView {
         if (style.passTapsToMap) this.emit('click', tap)
       },
     }
-    return {
+    const made = {
       ...this.keep(item),
       setPath: (next: LngLat[]) => void (item.path = copy(next)),
       path: () => copy(item.path),
       on: (event: 'click' | 'dblclick', handler: (e: TapEvent) => void) => listen(listeners, event, handler),
     }
+    this.shapes.set(made, item)
+    return made
+  }
+
+  /** The editor still open, if any. */
+  openEditor(): FakeVertexEditor | undefined {
+    return this.editors.filter((e) => e.open).at(-1)
+  }
+
+  editPolyline(line: object, style: VertexEditorStyle): FakeVertexEditor {
+    this.calls.push('editPolyline')
+    const shape = this.shapes.get(line)
+    if (!shape) throw new Error('the line to edit is not on this map')
+    const editor = new FakeVertexEditor(shape, style)
+    this.editors.push(editor)
+    return editor
   }
 
   addPolygon(path: LngLat[], style: ShapeStyle = {}) {
@@ -228,6 +303,7 @@ export class FakeMapView implements MapView {
     this.calls.push('clearOverlays')
     this.clears++
     this.overlays = []
+    for (const e of this.editors) if (!e.closed) e.cleared = true
   }
 
   toContainerPixel(position: LngLat): ContainerPixel {

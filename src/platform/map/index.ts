@@ -19,6 +19,9 @@
  * // ... and when the page goes: stop(); view.destroy()
  * ```
  *
+ * A vertex editor opens on a polyline of the same map: `view.editPolyline(line, style)`, with
+ * "adjust", "addnode" and "removenode" events carrying the edited vertices.
+ *
  * Positions are [longitude, latitude] in WGS-84. Fixes from `platform/location` are GCJ-02:
  * convert them with `gcj02ToWgs84` (utils/datum) before drawing. Lengths and areas come from
  * utils/geodesy. Overlays stack by `zIndex` (higher above, 0 when absent). `clearOverlays()` takes

@@ -21,6 +21,7 @@ import type {
   TapEvent,
 } from './types'
 import type { MapSettings } from './settings'
+import { createVertexEditor, type EditTarget } from './leaflet-editor'
 
 /** Centre of a map created without one (the centre of Beijing). */
 export const DEFAULT_CENTER: LngLat = [116.397428, 39.90923]
@@ -164,16 +165,22 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
     }
   }
 
-  const shape = (layer: ReturnType<typeof L.polyline> | L.Polygon): MapShape => ({
-    ...overlay(layer),
-    setPath: (path) => void layer.setLatLngs(path.map(toLatLng)),
-    path: () => (layer.getLatLngs().flat(2) as L.LatLng[]).map(toLngLat),
-    on(event, handler) {
-      const listener = (e: L.LeafletMouseEvent) => handler(tapOf(e))
-      layer.on(event, listener)
-      return () => void layer.off(event, listener)
-    },
-  })
+  // the library's line behind each shape this map made, for the vertex editor
+  const lines = new WeakMap<MapShape, EditTarget>()
+  const shape = (layer: ReturnType<typeof L.polyline> | L.Polygon): MapShape => {
+    const made: MapShape = {
+      ...overlay(layer),
+      setPath: (path) => void layer.setLatLngs(path.map(toLatLng)),
+      path: () => (layer.getLatLngs().flat(2) as L.LatLng[]).map(toLngLat),
+      on(event, handler) {
+        const listener = (e: L.LeafletMouseEvent) => handler(tapOf(e))
+        layer.on(event, listener)
+        return () => void layer.off(event, listener)
+      },
+    }
+    lines.set(made, layer)
+    return made
+  }
 
   const control = (ctrl: L.Control, corner: MapCorner): MapControl => {
     ctrl.addTo(map)
@@ -217,6 +224,11 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
     addLabel(position, opts) {
       const icon = L.divIcon({ html: labelElement(opts), className: 'kelmora-map-label', iconSize: [0, 0], iconAnchor: [0, 0] })
       return overlay(L.marker(toLatLng(position), { icon, interactive: false, keyboard: false, pane: paneFor(opts.zIndex) }))
+    },
+    editPolyline(line, style) {
+      const target = lines.get(line)
+      if (!target) throw new Error('the line to edit is not on this map')
+      return createVertexEditor({ map, pane: paneFor(style.zIndex), track: overlay, pathOptions }, target, style)
     },
     addScaleBar: (corner = 'bottom-left') => control(L.control.scale({ position: CORNERS[corner], imperial: false }), corner),
     addZoomControl(corner, offset) {

@@ -112,6 +112,42 @@ export interface MapMarker extends MapOverlay {
   on(event: 'dragend', handler: (e: { position: LngLat }) => void): () => void
 }
 
+/** Look of one kind of vertex editor handle: a disc of `radius` pixels. */
+export interface HandleStyle {
+  radius: number
+  fillColor: string
+  fillOpacity?: number
+  /** A border; none when absent. */
+  strokeColor?: string
+  strokeWeight?: number
+}
+
+/** Look of a vertex editor: the line it draws while editing, the vertex and the mid-side handles. */
+export interface VertexEditorStyle {
+  /** The edited line as the editor draws it over the line's own stroke; none when absent. */
+  line?: ShapeStyle
+  vertex: HandleStyle
+  midpoint: HandleStyle
+  /** Stacking of the editor's line and handles among the overlays. */
+  zIndex?: number
+}
+
+/** What a vertex edit hands over: the edited line's vertices after the change. */
+export interface VertexEditEvent {
+  path: LngLat[]
+}
+
+/**
+ * Handles on a line's vertices and side midpoints. Dragging a vertex handle moves it ("adjust");
+ * dragging a midpoint handle inserts a vertex there ("addnode"); tapping a vertex handle removes
+ * the vertex ("removenode"). Each change is applied to the line before its event.
+ */
+export interface VertexEditor {
+  /** Ends editing: the handles and the editor's line go, the edited line stays. */
+  close(): void
+  on(event: 'adjust' | 'addnode' | 'removenode', handler: (e: VertexEditEvent) => void): () => void
+}
+
 /** A control on the map (zoom buttons, scale bar). */
 export interface MapControl {
   /** Moves it to `offset` pixels from its corner's two edges. */
@@ -145,6 +181,8 @@ export interface MapView {
   addCircleMarker(center: LngLat, style: CircleMarkerStyle): MapOverlay
   addMarker(position: LngLat, options: MarkerOptions): MapMarker
   addLabel(position: LngLat, options: LabelOptions): MapOverlay
+  /** Opens a vertex editor on a polyline of this map. */
+  editPolyline(line: MapShape, style: VertexEditorStyle): VertexEditor
   addScaleBar(corner?: MapCorner): MapControl
   addZoomControl(corner: MapCorner, offset: [number, number]): MapControl
   /** Takes every overlay off the map; base layers and controls stay. */

@@ -1,5 +1,6 @@
-// Browser-test host of the map layer: one satellite map on the stand-in's tiles with a plot, its
-// name label and an entrance marker; every map event is listed. `?token=…` swaps the tile token.
+// Browser-test host of the map layer: one satellite map on the stand-in's tiles with a plot and
+// its name label; every map event is listed. `?token=…` swaps the tile token; `?edit` opens a
+// vertex editor on the plot's outline.
 // Built only into the browser-test build.
 import { maps, mapSettings, type LngLat, type MapView } from '@/platform/map'
 
@@ -36,6 +37,16 @@ async function show(): Promise<void> {
     style: { color: '#fff', fontSize: 12 },
   })
   view.addZoomControl('bottom-left', [30, 40])
+  if (params.has('edit')) {
+    const line = view.addPolyline(PLOT, { strokeOpacity: 0, zIndex: 100 })
+    const editor = view.editPolyline(line, {
+      line: { strokeColor: '#ffffff', strokeWeight: 3 },
+      vertex: { radius: 9, fillColor: '#ffffff' },
+      midpoint: { radius: 8, fillColor: '#87b505', fillOpacity: 0.8 },
+      zIndex: 100,
+    })
+    for (const name of ['adjust', 'addnode', 'removenode'] as const) editor.on(name, record(name))
+  }
   Object.assign(window, { mapView: view })
   document.body.dataset.ready = 'true'
 }

@@ -41,4 +41,22 @@ describe('fake map', () => {
     expect(maps.last()!.overlays).toEqual([])
     void circle
   })
+
+  it('its vertex editor applies each edit to the line before reporting it, and has no handles once the map is cleared', async () => {
+    const maps = fakeMaps()
+    const view = await maps.create(document.createElement('div'), { zoom: 20, layers: ['satellite'] })
+    const line = view.addPolyline([[1, 1], [2, 1], [2, 2]])
+    const editor = view.editPolyline(line, { vertex: { radius: 9, fillColor: '#fff' }, midpoint: { radius: 8, fillColor: '#87b505' } })
+    const seen: Array<[string, number, number]> = []
+    for (const name of ['adjust', 'addnode', 'removenode'] as const) editor.on(name, (e) => seen.push([name, e.path.length, line.path().length]))
+    const fake = maps.last()!.openEditor()!
+    fake.move(2, [3, 3])
+    fake.insert(0, [1.5, 0.5])
+    fake.tap(0)
+    expect(seen).toEqual([['adjust', 3, 3], ['addnode', 4, 4], ['removenode', 3, 3]])
+    expect(line.path()).toEqual([[1.5, 0.5], [2, 1], [3, 3]])
+    view.clearOverlays()
+    expect(maps.last()!.openEditor()).toBeUndefined()
+    expect(() => fake.tap(0)).toThrow()
+  })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLeafletMap, labelElement } from '@/platform/map/leaflet'
 import { mapSettingsFrom } from '@/platform/map/settings'
 import type { LabelOptions, MapView } from '@/platform/map'
+import { fakeMaps } from '../../../fakes/map'
 
 const TOKEN = 'a'.repeat(64)
 const settings = { ...mapSettingsFrom({ VITE_MAP_TILE_TOKEN: TOKEN, VITE_MAP_KEY: 'k'.repeat(32) }, 'http://tiles.test') }
@@ -129,5 +130,63 @@ describe('label element', () => {
     ['bottom centre, shifted', { text: 'x', anchor: 'bottom-center', offset: [10, 0] }, 'translate(10px, 0px) translate(-50%, -100%) rotate(0deg)'],
   ])('%s', (_name, options, transform) => {
     expect(labelElement(options).style.transform).toBe(transform)
+  })
+})
+
+describe('leaflet vertex editor', () => {
+  const line3: Array<[number, number]> = [
+    [113.6251, 34.7466],
+    [113.6268, 34.7467],
+    [113.627, 34.7452],
+  ]
+  const STYLE = {
+    line: { strokeColor: '#ffffff', strokeWeight: 3 },
+    vertex: { radius: 9, fillColor: '#ffffff' },
+    midpoint: { radius: 8, fillColor: '#87b505', fillOpacity: 0.8 },
+    zIndex: 100,
+  }
+  const handles = (kind: 'vertex' | 'midpoint') => container.querySelectorAll<HTMLElement>(`.kelmora-${kind}-handle`)
+
+  it('puts a handle on every vertex and every side midpoint, above the other overlays', () => {
+    view.addPolygon(line3)
+    view.editPolyline(view.addPolyline(line3, { strokeOpacity: 0 }), STYLE)
+    expect(handles('vertex')).toHaveLength(3)
+    expect(handles('midpoint')).toHaveLength(2)
+    const disc = handles('midpoint')[0]!.firstElementChild as HTMLElement
+    expect([disc.style.width, disc.style.opacity]).toEqual(['16px', '0.8'])
+    const pane = (el: Element) => Number((el.closest('.leaflet-pane') as HTMLElement).style.zIndex)
+    expect(pane(handles('vertex')[0]!)).toBeGreaterThan(pane(container.querySelector('path')!))
+  })
+
+  it('a tap on a vertex handle removes that vertex from the line and reports the rest', () => {
+    const line = view.addPolyline(line3)
+    const editor = view.editPolyline(line, STYLE)
+    const removed: unknown[] = []
+    editor.on('removenode', (e) => removed.push(e.path))
+    handles('vertex')[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(removed).toEqual([[line3[0], line3[2]]])
+    expect(line.path()).toEqual([line3[0], line3[2]])
+    expect(handles('vertex')).toHaveLength(2)
+    expect(handles('midpoint')).toHaveLength(1)
+  })
+
+  it('closing takes the handles and the editor line off and leaves the edited line', () => {
+    const editor = view.editPolyline(view.addPolyline(line3), STYLE)
+    expect(container.querySelectorAll('path')).toHaveLength(2)
+    editor.close()
+    expect(handles('vertex')).toHaveLength(0)
+    expect(container.querySelectorAll('path')).toHaveLength(1)
+  })
+
+  it('clearing the map takes the handles with the other overlays', () => {
+    view.editPolyline(view.addPolyline(line3), STYLE)
+    view.clearOverlays()
+    expect(handles('vertex')).toHaveLength(0)
+    expect(container.querySelectorAll('path')).toHaveLength(0)
+  })
+
+  it('refuses a line that another map drew', async () => {
+    const other = (await fakeMaps().create(document.createElement('div'), { zoom: 3, layers: [] })).addPolyline(line3)
+    expect(() => view.editPolyline(other, STYLE)).toThrow()
   })
 })
