@@ -5,10 +5,13 @@ import type { SecretDb } from './credentials'
 import { browserFilePicker, type FilePickerBackend } from './file-picker'
 import { browserFullScreen, type FullScreenBackend } from './full-screen'
 import { browserHttp, type HttpBackend } from './http'
+import { browserLocation, type LocationBackend } from './location'
+import { browserMaps, mapSettings, type MapService } from './map'
 import type { MediaBackend } from './media'
 import { onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
 import { browserPermissions, type PermissionBackend } from './permission'
+import { servicePlaces, type PlaceSearch, type ReverseGeocoder } from './places'
 import { browserRandom, type RandomBackend } from './random'
 import { browserRuntime, type RuntimeBackend } from './runtime'
 import { browserSockets, type SocketBackend } from './socket'
@@ -46,6 +49,12 @@ export interface Platform {
   page: PageBackend
   /** A player's full screen. */
   fullScreen: FullScreenBackend
+  /** Position fixes, in GCJ-02. */
+  location: LocationBackend
+  /** Place search and the reverse geocoder of the map service. */
+  places: PlaceSearch & ReverseGeocoder
+  /** Maps in page elements. */
+  maps: MapService
 }
 
 /**
@@ -78,5 +87,9 @@ export function browserPlatform(): Platform {
     http: browserHttp(),
     page: browserPage(),
     fullScreen: browserFullScreen(),
+    location: browserLocation(),
+    places: servicePlaces(mapSettings.placesUrl, mapSettings.mapKey),
+    // the map library loads with the first map
+    maps: browserMaps,
   }
 }

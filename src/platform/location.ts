@@ -2,6 +2,7 @@
 // WGS-84; it is converted here, once, so that screens treat every fix alike (and convert it back
 // to WGS-84 for the satellite map themselves).
 import { wgs84ToGcj02 } from '@/utils/datum'
+import { platform } from './installed'
 import { queryPermission, type PermissionStateText } from './permission'
 
 /** One position fix, in GCJ-02. */
@@ -108,14 +109,7 @@ export function browserLocation(geolocation: Geolocation | null = globalThis.nav
   }
 }
 
-let backend: LocationBackend = browserLocation()
-
-/** Replaces the location backend (tests install the recording fake). */
-export function useLocator(next: LocationBackend): void {
-  backend = next
-}
-
-/** The location backend in use. */
+/** The installed platform's location. */
 export function locator(): LocationBackend {
-  return backend
+  return platform().location
 }

@@ -2,7 +2,7 @@
 // look-up. Positions in and out are GCJ-02, the datum the map service speaks.
 import type { LngLat } from '@/utils/geodesy'
 import { httpRequest } from './http'
-import { mapSettings } from './map/settings'
+import { platform } from './installed'
 
 /** A place the search found. */
 export interface Place {
@@ -96,22 +96,12 @@ export function servicePlaces(baseUrl: string, key: string): PlaceSearch & Rever
   }
 }
 
-const service = servicePlaces(mapSettings.placesUrl, mapSettings.mapKey)
-let search: PlaceSearch = service
-let geocoder: ReverseGeocoder = service
-
-/** Replaces the place search and the geocoder (tests install the recording fake). */
-export function usePlaces(next: { search: PlaceSearch; geocoder: ReverseGeocoder }): void {
-  search = next.search
-  geocoder = next.geocoder
-}
-
-/** The place search in use. */
+/** The installed platform's place search. */
 export function placeSearch(): PlaceSearch {
-  return search
+  return platform().places
 }
 
-/** The reverse geocoder in use. */
+/** The installed platform's reverse geocoder. */
 export function reverseGeocoder(): ReverseGeocoder {
-  return geocoder
+  return platform().places
 }

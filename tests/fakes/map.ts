@@ -342,3 +342,5 @@ export function fakeMaps() {
   }
   return service
 }
+
+export type FakeMaps = ReturnType<typeof fakeMaps>

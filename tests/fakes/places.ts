@@ -4,8 +4,7 @@ import type { LngLat } from '@/utils/geodesy'
 
 /**
  * Recording place look-ups. `places[text]` answers a search (no places when absent); `address`
- * answers every reverse look-up; `failure` makes both fail with that reason. Install it with
- * `usePlaces({ search: fake, geocoder: fake })`.
+ * answers every reverse look-up; `failure` makes both fail with that reason.
  */
 export class FakePlaces implements PlaceSearch, ReverseGeocoder {
   places: Record<string, Place[]> = {}

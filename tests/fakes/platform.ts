@@ -3,10 +3,13 @@
 import type { Platform } from '@/platform'
 import { installPlatform, platform } from '@/platform/installed'
 import { fakeFilePicker } from './file-picker'
+import { fakeLocation } from './location'
+import { fakeMaps } from './map'
 import { fakeMedia } from './media'
 import { loopbackHttp, loopbackSockets } from './network'
 import { fakeFullScreen, fakePage } from './page'
 import { fakePermissions } from './permissions'
+import { fakePlaces } from './places'
 import { fakeRandom } from './random'
 import { fakeRuntime } from './runtime'
 import { memorySecrets, memoryStorage } from './storage'
@@ -14,10 +17,13 @@ import { fakeUi } from './ui'
 import { fakeFrameGrabber } from './video-frames'
 
 export { fakeFilePicker, type FakeFilePicker } from './file-picker'
+export { fakeLocation, fixAt, type FakeLocation } from './location'
+export { fakeMaps, type FakeMapView, type FakeMaps } from './map'
 export { fakeMedia, type FakeMedia } from './media'
 export { loopbackHttp, loopbackSockets, type WebSocketCtor } from './network'
 export { fakeFullScreen, fakePage } from './page'
 export { fakePermissions, type FakePermissions } from './permissions'
+export { fakePlaces, type FakePlaces } from './places'
 export { fakeRandom } from './random'
 export { fakeRuntime, type FakeRuntime } from './runtime'
 export { memorySecrets, memoryStorage } from './storage'
@@ -39,6 +45,9 @@ function fakeMembers() {
     http: loopbackHttp(),
     page: fakePage(),
     fullScreen: fakeFullScreen(),
+    location: fakeLocation(),
+    places: fakePlaces(),
+    maps: fakeMaps(),
   } satisfies Platform
 }
 

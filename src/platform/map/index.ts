@@ -30,8 +30,10 @@
  * fails is reported by the "tileerror" event with its z/x/y only.
  *
  * The library and its style sheet load with the first `create`, so pages without a map never
- * fetch them. Tests install a recording fake with `useMaps` (tests/fakes/map.ts).
+ * fetch them. The platform record carries the map service (`maps`); tests get the recording fake
+ * of tests/fakes/map.ts with the rest of the fake platform.
  */
+import { platform } from '../installed'
 import { mapSettings } from './settings'
 import type { MapService } from './types'
 
@@ -46,14 +48,7 @@ export const browserMaps: MapService = {
   },
 }
 
-let service: MapService = browserMaps
-
-/** Replaces the map service (tests install the recording fake). */
-export function useMaps(next: MapService): void {
-  service = next
-}
-
-/** The map service in use. */
+/** The installed platform's maps. */
 export function maps(): MapService {
-  return service
+  return platform().maps
 }

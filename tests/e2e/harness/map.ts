@@ -2,6 +2,7 @@
 // its name label; every map event is listed. `?token=…` swaps the tile token; `?edit` opens a
 // vertex editor on the plot's outline.
 // Built only into the browser-test build.
+import '@/platform/install-browser'
 import { maps, mapSettings, type LngLat, type MapView } from '@/platform/map'
 
 const params = new URLSearchParams(location.search)

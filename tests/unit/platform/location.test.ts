@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { browserLocation, type LocationFailure, type LocationFix } from '@/platform/location'
-import { fakePermissions, usePermissions, browserPermissions } from '@/platform/permission'
+import { installFake, fakePermissions } from '../../fakes/platform'
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/utils/datum'
 import { distance } from '@/utils/geodesy'
 
@@ -101,13 +101,8 @@ describe('browser location', () => {
   })
 
   it('asks the permission module for the location permission', async () => {
-    const permissions = fakePermissions({ LOCATION: 'undetermined' })
-    usePermissions(permissions)
-    try {
-      expect(await browserLocation(null).permission()).toBe('undetermined')
-      expect(permissions.calls).toEqual(['LOCATION'])
-    } finally {
-      usePermissions(browserPermissions())
-    }
+    const { permissions } = installFake({ permissions: fakePermissions({ LOCATION: 'undetermined' }) })
+    expect(await browserLocation(null).permission()).toBe('undetermined')
+    expect(permissions.calls).toEqual(['LOCATION'])
   })
 })
