@@ -7,8 +7,10 @@ type Logged = { name: string; position?: [number, number]; center?: [number, num
 const events = async (page: Page) => JSON.parse((await page.locator('[data-test=events]').textContent()) || '[]') as Logged[]
 
 test.describe('map layer', () => {
-  test('draws on the stand-in satellite tiles with the token, and shows markup in a label as text', async ({ page, backend }) => {
+  test('draws on the stand-in satellite tiles with the token, fetches nothing from elsewhere, and shows markup in a label as text', async ({ page, backend }) => {
     const tiles: string[] = []
+    const fetched: string[] = []
+    page.on('request', (req) => fetched.push(req.url()))
     page.on('response', (res) => {
       if (res.url().includes('/map-service/base/v1/img/')) tiles.push(`${res.status()}`)
     })
@@ -19,6 +21,8 @@ test.describe('map layer', () => {
     expect(await loaded.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256)
     expect(tiles.length).toBeGreaterThan(0)
     expect(tiles.every((s) => s === '200')).toBe(true)
+    // no hosted map script or imagery: everything comes from the stand-in
+    expect(fetched.filter((url) => !url.startsWith(backend.url + '/'))).toEqual([])
 
     const label = page.locator('.kelmora-map-label')
     await expect(label).toHaveText('<b>老王</b><img src=x onerror="document.title=1">2.5亩')
