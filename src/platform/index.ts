@@ -6,12 +6,12 @@ import { browserFilePicker, type FilePickerBackend } from './file-picker'
 import { browserFullScreen, type FullScreenBackend } from './full-screen'
 import { browserHttp, type HttpBackend } from './http'
 import { browserLocation, type LocationBackend } from './location'
-import { browserMaps, mapSettings, type MapService } from './map'
+import { browserMaps, type MapService } from './map'
 import type { MediaBackend } from './media'
 import { onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
 import { browserPermissions, type PermissionBackend } from './permission'
-import { servicePlaces, type PlaceSearch, type ReverseGeocoder } from './places'
+import { configuredPlaces, type PlaceSearch, type ReverseGeocoder } from './places'
 import { browserRandom, type RandomBackend } from './random'
 import { browserRuntime, type RuntimeBackend } from './runtime'
 import { browserSockets, type SocketBackend } from './socket'
@@ -88,7 +88,7 @@ export function browserPlatform(): Platform {
     page: browserPage(),
     fullScreen: browserFullScreen(),
     location: browserLocation(),
-    places: servicePlaces(mapSettings.placesUrl, mapSettings.mapKey),
+    places: configuredPlaces(),
     // the map library loads with the first map
     maps: browserMaps,
   }

@@ -3,6 +3,7 @@
 import type { LngLat } from '@/utils/geodesy'
 import { httpRequest } from './http'
 import { platform } from './installed'
+import { mapSettings } from './map/settings'
 
 /** A place the search found. */
 export interface Place {
@@ -93,6 +94,18 @@ export function servicePlaces(baseUrl: string, key: string): PlaceSearch & Rever
       const address = addressOf(body.address)
       return address ? { status: 'done', address } : { status: 'failed', reason: 'place service answered no address' }
     },
+  }
+}
+
+/** The place look-up at the configured address, with the configured key. */
+export function configuredPlaces(): PlaceSearch & ReverseGeocoder {
+  const current = () => {
+    const { placesUrl, mapKey } = mapSettings()
+    return servicePlaces(placesUrl, mapKey)
+  }
+  return {
+    search: (text) => current().search(text),
+    reverse: (position, radius) => current().reverse(position, radius),
   }
 }
 

@@ -44,7 +44,7 @@ export { mapSettings, type MapSettings } from './settings'
 export const browserMaps: MapService = {
   async create(container, options) {
     const { createLeafletMap } = await import('./leaflet')
-    return createLeafletMap(container, options, mapSettings)
+    return createLeafletMap(container, options, mapSettings())
   },
 }
 

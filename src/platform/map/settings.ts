@@ -1,5 +1,6 @@
 // Where the map's tiles and place look-ups come from. All are build settings (Vite environment
 // variables); the token and the key are secrets of their services, so nothing here is logged.
+import { pageAddress } from '../page'
 
 /** The map service's settings as the map layer uses them. */
 export interface MapSettings {
@@ -38,5 +39,7 @@ export function mapSettingsFrom(env: Env, origin: string): MapSettings {
   }
 }
 
-/** This build's settings. */
-export const mapSettings: MapSettings = mapSettingsFrom(import.meta.env, globalThis.location?.origin ?? 'http://localhost')
+/** This build's settings, paths taken on the installed page's origin. */
+export function mapSettings(): MapSettings {
+  return mapSettingsFrom(import.meta.env, pageAddress().origin)
+}

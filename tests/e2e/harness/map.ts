@@ -27,7 +27,7 @@ async function show(): Promise<void> {
   const view: MapView =
     token === null
       ? await maps().create(container, options)
-      : (await import('@/platform/map/leaflet')).createLeafletMap(container, options, { ...mapSettings, satelliteToken: token })
+      : (await import('@/platform/map/leaflet')).createLeafletMap(container, options, { ...mapSettings(), satelliteToken: token })
   for (const name of ['click', 'dragend', 'tileerror'] as const) view.on(name, record(name))
   const plot = view.addPolygon(PLOT, { strokeColor: '#ff990a', strokeWeight: 2, fillColor: '#ff990a', fillOpacity: 0.5 })
   plot.on('dblclick', record('plot-dblclick'))

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { servicePlaces } from '@/platform/places'
+import { configuredPlaces, servicePlaces } from '@/platform/places'
+import { fakePage, installFake } from '../../fakes/platform'
 import { startDevServer, type DevServer } from '../../../devserver/server'
 import { MAP_SERVICE_PATH, STAND_IN_MAP_KEY } from '../../../devserver/map-service'
 
@@ -36,6 +37,12 @@ describe('place look-up of the map service', () => {
     expect(await servicePlaces(base, 'wrong').search('信丰')).toEqual({ status: 'failed', reason: 'invalid key' })
     const gone = await servicePlaces('http://127.0.0.1:9/places', STAND_IN_MAP_KEY).reverse([114.92, 25.38], 1000)
     expect(gone.status).toBe('failed')
+  })
+
+  it('by default asks the map service on the page origin with the configured key, which this build has none of', async () => {
+    const { http } = installFake({ page: fakePage(server.url) })
+    expect(await configuredPlaces().search('游州')).toEqual({ status: 'failed', reason: 'invalid key' })
+    expect(http.calls.map((c) => c.url)).toEqual([base + '/search'])
   })
 
   it('leaves out places it cannot read and fails on an answer that is no list', async () => {
