@@ -10,6 +10,7 @@ import type {
   MapEvents,
   MapOptions,
   MapService,
+  MapShape,
   MapView,
   MarkerOptions,
   ShapeStyle,
@@ -18,6 +19,7 @@ import type {
   VertexEditor,
   VertexEditorStyle,
 } from '@/platform/map'
+import { DEFAULT_MAP_CENTER } from '@/platform/map'
 
 /** The container size the fake projects into, a phone screen. */
 export const FAKE_CONTAINER = { width: 375, height: 667 }
@@ -141,14 +143,14 @@ export class FakeMapView implements MapView {
   clears = 0
   destroyed = false
   private current: { center: LngLat; zoom: number }
-  private shapes = new WeakMap<object, FakeShape>()
+  private shapes = new WeakMap<MapShape, FakeShape>()
   private listeners: Listeners = new Map()
 
   constructor(
     readonly container: HTMLElement,
     readonly options: MapOptions,
   ) {
-    this.current = { center: options.center ? [...options.center] : [116.397428, 39.90923], zoom: options.zoom }
+    this.current = { center: [...(options.center ?? DEFAULT_MAP_CENTER)], zoom: options.zoom }
   }
 
   /** Overlays of one kind, shown ones only unless asked. */
@@ -230,7 +232,7 @@ export class FakeMapView implements MapView {
     return this.editors.filter((e) => e.open).at(-1)
   }
 
-  editPolyline(line: object, style: VertexEditorStyle): FakeVertexEditor {
+  editPolyline(line: MapShape, style: VertexEditorStyle): FakeVertexEditor {
     this.calls.push('editPolyline')
     const shape = this.shapes.get(line)
     if (!shape) throw new Error('the line to edit is not on this map')

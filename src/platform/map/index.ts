@@ -38,6 +38,7 @@ import { mapSettings } from './settings'
 import type { MapService } from './types'
 
 export type * from './types'
+export { DEFAULT_MAP_CENTER } from './types'
 export { mapSettings, type MapSettings } from './settings'
 
 /** The browser's maps, on Leaflet, loaded on first use. */

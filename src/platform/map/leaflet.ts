@@ -20,11 +20,9 @@ import type {
   ShapeStyle,
   TapEvent,
 } from './types'
+import { DEFAULT_MAP_CENTER } from './types'
 import type { MapSettings } from './settings'
 import { createVertexEditor, type EditTarget } from './leaflet-editor'
-
-/** Centre of a map created without one (the centre of Beijing). */
-export const DEFAULT_CENTER: LngLat = [116.397428, 39.90923]
 
 // The satellite tiles exist up to this zoom; the map zooms two levels further by enlarging them.
 const NATIVE_MAX_ZOOM = 20
@@ -100,7 +98,7 @@ type Handlers = { [E in keyof MapEvents]?: Set<(e: MapEvents[E]) => void> }
 export function createLeafletMap(container: HTMLElement, options: MapOptions, settings: MapSettings): MapView {
   const animate = options.animate ?? true
   const map = L.map(container, {
-    center: toLatLng(options.center ?? DEFAULT_CENTER),
+    center: toLatLng(options.center ?? DEFAULT_MAP_CENTER),
     zoom: options.zoom,
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,

@@ -16,9 +16,12 @@ export type MapCorner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right
 /** The base layers a map can show: the satellite tiles of the plot maps, or the standard street map. */
 export type BaseLayer = 'satellite' | 'standard'
 
+/** Centre of a map created without one: the centre of Beijing. */
+export const DEFAULT_MAP_CENTER: LngLat = [116.397428, 39.90923]
+
 /** How a map starts. */
 export interface MapOptions {
-  /** Start centre; the country's default centre when absent. */
+  /** Start centre; `DEFAULT_MAP_CENTER` when absent. */
   center?: LngLat
   zoom: number
   /** Base layers, lowest first. */
