@@ -92,6 +92,13 @@ describe('leaflet map overlays and controls', () => {
     expect(box.style.display).toBe('none')
   })
 
+  it('puts a metric scale bar in its corner', () => {
+    view.addScaleBar('bottom-right')
+    const bar = container.querySelector('.leaflet-bottom.leaflet-right .leaflet-control-scale')!
+    expect(bar.querySelectorAll('.leaflet-control-scale-line')).toHaveLength(1)
+    expect(bar.textContent).toMatch(/m$/)
+  })
+
   it('stacks overlays by zIndex in panes between the tiles and the tooltips', () => {
     view.addLabel(ring[0]!, { text: 'below', zIndex: -200 })
     view.addPolygon(ring)
