@@ -25,11 +25,11 @@ describe('fake map', () => {
 
   it('keeps what is drawn until cleared, and passes taps on a shape to the map only when asked', async () => {
     const maps = fakeMaps()
-    const view = (await maps.create(document.createElement('div'), { zoom: 20, layers: ['satellite'] }))
+    const view = await maps.create(document.createElement('div'), { zoom: 20, layers: ['satellite'] })
     const taps: LngLat[] = []
     view.on('click', (e) => taps.push(e.position))
     const plot = view.addPolygon([[1, 1], [2, 1], [2, 2]])
-    const circle = view.addPolyline([[1, 1], [2, 2]], { passTapsToMap: true })
+    view.addPolyline([[1, 1], [2, 2]], { passTapsToMap: true })
     let plotTaps = 0
     plot.on('click', () => plotTaps++)
     maps.last()!.ofKind('polygon')[0]!.emit('click')
@@ -39,7 +39,6 @@ describe('fake map', () => {
     expect(maps.last()!.labels()).toEqual(['<b>a</b>\nbc'])
     view.clearOverlays()
     expect(maps.last()!.overlays).toEqual([])
-    void circle
   })
 
   it('its vertex editor applies each edit to the line before reporting it, and has no handles once the map is cleared', async () => {
