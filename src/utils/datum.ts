@@ -5,7 +5,7 @@ import type { LngLat } from './geodesy'
 
 // Krasovsky 1940 ellipsoid, on which the transform is defined
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 /** True inside the rectangle where GCJ-02 differs from WGS-84. */
 export function isInChina([lng, lat]: LngLat): boolean {

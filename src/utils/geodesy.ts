@@ -1,6 +1,6 @@
 // Lengths and areas on the WGS-84 ellipsoid, for every screen that measures a plot. Positions are
 // [longitude, latitude] in degrees; each pair is read as geographiclib wants it (latitude first).
-import { Geodesic, PolygonArea } from 'geographiclib-geodesic'
+import { Geodesic } from 'geographiclib-geodesic'
 
 /** A position: [longitude, latitude] in degrees. */
 export type LngLat = [number, number]

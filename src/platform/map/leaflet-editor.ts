@@ -40,7 +40,7 @@ const midpoint = (a: LngLat, b: LngLat): LngLat => [(a[0] + b[0]) / 2, (a[1] + b
 
 /** Opens an editor on `target`; its handles are overlays of the host map. */
 export function createVertexEditor(host: EditorHost, target: EditTarget, style: VertexEditorStyle): VertexEditor {
-  let path: LngLat[] = (target.getLatLngs() as L.LatLng[]).flat().map(toLngLat)
+  const path: LngLat[] = (target.getLatLngs() as L.LatLng[]).flat().map(toLngLat)
   const handlers = new Map<EditEvent, Set<(e: VertexEditEvent) => void>>()
   const emit = (event: EditEvent) => {
     for (const h of handlers.get(event) ?? []) h({ path: path.map(([lng, lat]): LngLat => [lng, lat]) })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createLeafletMap, labelElement } from '@/platform/map/leaflet'
 import { mapSettingsFrom } from '@/platform/map/settings'
 import type { LabelOptions, MapView } from '@/platform/map'
