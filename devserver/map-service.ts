@@ -23,6 +23,15 @@ export function mapServiceFromEnv(env: NodeJS.ProcessEnv = process.env): MapServ
   return { token: env.MAP_TILE_TOKEN?.trim() || STAND_IN_TILE_TOKEN, key: env.MAP_KEY?.trim() || STAND_IN_MAP_KEY }
 }
 
+/**
+ * What a build served by the stand-in needs to reach its map service: the stand-in's token and
+ * key, for each of the two the user has not set.
+ */
+export function mapBuildSettings(userSettings: Record<string, string | undefined>, settings = mapServiceFromEnv()): Record<string, string> {
+  const wanted = { VITE_MAP_TILE_TOKEN: settings.token, VITE_MAP_KEY: settings.key }
+  return Object.fromEntries(Object.entries(wanted).filter(([name]) => !userSettings[name]?.trim()))
+}
+
 /** The map service's routes. */
 export function mapServiceRoutes(settings: MapServiceSettings = mapServiceFromEnv()): Hono {
   const app = new Hono()

@@ -1,8 +1,10 @@
-// The build that `npm start` serves: the app's own build, with its sockets on the serving port.
+// The build that `npm start` serves: the app's own build, with its sockets on the serving port and
+// the stand-in map service's token and key.
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { loadEnv } from 'vite'
 import { AI_SOCKET_PATH, CHAT_PATH } from './server'
+import { mapBuildSettings } from './map-service'
 
 const ROOT = resolve(import.meta.dirname, '..')
 
@@ -23,7 +25,8 @@ export function startBuildSettings(userSettings: Record<string, string | undefin
 /** Runs `npm run build` with those settings; false when the build failed (it has said why). */
 export function buildForStart(): boolean {
   // loadEnv reads the .env files as Vite's build will, the environment's values on top
-  const added = startBuildSettings(loadEnv('production', ROOT, 'VITE_'))
+  const user = loadEnv('production', ROOT, 'VITE_')
+  const added = { ...startBuildSettings(user), ...mapBuildSettings(user) }
   const build = spawnSync('npm', ['run', 'build'], {
     cwd: ROOT,
     stdio: 'inherit',

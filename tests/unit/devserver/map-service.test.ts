@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { MAX_PLACES } from '../../../devserver/routes/places'
-import { STAND_IN_MAP_KEY, STAND_IN_TILE_TOKEN, mapServiceRoutes } from '../../../devserver/map-service'
+import { STAND_IN_MAP_KEY, STAND_IN_TILE_TOKEN, mapBuildSettings, mapServiceRoutes } from '../../../devserver/map-service'
 import { gazetteer } from '../../../devserver/fixtures/gazetteer'
 
 const service = mapServiceRoutes({ token: STAND_IN_TILE_TOKEN, key: STAND_IN_MAP_KEY })
@@ -69,5 +69,14 @@ describe('stand-in place look-up', () => {
     const res = await get('/places/search?key=wrong&keywords=a')
     expect(res.status).toBe(403)
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
+  })
+})
+
+describe('the build npm start serves', () => {
+  const settings = { token: 't'.repeat(64), key: 'k'.repeat(32) }
+
+  it('gets the stand-in map service token and key unless the user set their own', () => {
+    expect(mapBuildSettings({}, settings)).toEqual({ VITE_MAP_TILE_TOKEN: settings.token, VITE_MAP_KEY: settings.key })
+    expect(mapBuildSettings({ VITE_MAP_TILE_TOKEN: 'mine', VITE_MAP_KEY: ' ' }, settings)).toEqual({ VITE_MAP_KEY: settings.key })
   })
 })
