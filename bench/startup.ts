@@ -1,17 +1,50 @@
-// Start-up measurement (not a test): builds the app, serves it with the stand-in backend and
-// reports, as JSON, the gzip size of the JavaScript and CSS the entry page loads and the time
-// from navigation to the entry page rendered in headless Chromium at 4x CPU throttling.
+// Start-up measurement (not a test): builds the app, serves it with the stand-in backend next to
+// bench/floor/ (the sign-in screen as one static page: the floor to compare with) and loads both,
+// in turn, in headless Chromium at 4x CPU throttling, without and with a slow network. Prints the
+// medians as JSON: first paint, sign-in form painted, first typed character taken, bytes on the
+// wire (and the same bodies gzipped) and requests until the network is quiet.
 import { execSync } from 'node:child_process'
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../tests/e2e/browser'
 import { startDevServer } from '../devserver/server'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
+/** 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the protocol). */
+const SLOW_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+const PROFILES = [
+  { name: 'cpu 4x', network: null },
+  { name: 'cpu 4x + 150 ms, 1.6 Mbps', network: SLOW_NETWORK },
+] as const
+const FLOOR_PATH = 'bench-floor/index.html'
+
 const root = resolve(import.meta.dirname, '..')
 const outDir = resolve(root, 'dist-bench')
+const probe = readFileSync(resolve(import.meta.dirname, 'probe.js'), 'utf8')
+
+type Target = 'floor' | 'app'
+type Profile = (typeof PROFILES)[number]
+
+interface Sample {
+  firstPaint: number
+  formPainted: number
+  typingAccepted: number
+  transferKB: number
+  gzipKB: number
+  requests: number
+  /** The app only: its own sign-in page up, and whether it holds what was typed before. */
+  appReady?: number
+  typedTextKept?: boolean
+}
+
+interface Marks {
+  firstPaint: number
+  formPainted: number
+  typed: number
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -19,54 +52,128 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
+const round = (n: number, digits = 0) => Number(n.toFixed(digits))
+
+async function load(browser: Browser, url: string, profile: Profile, target: Target): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+  try {
+    await context.addInitScript({ content: probe })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Network.enable')
+    if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
+    let wire = 0
+    let requests = 0
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.startsWith('http')) requests++
+    })
+    cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength))
+    const gzipped: Array<Promise<number>> = []
+    page.on('response', (res) => gzipped.push(res.body().then((b) => gzipSync(b).length, () => 0)))
+
+    await page.goto(url, { waitUntil: 'commit' })
+    await typeWhenShown(page)
+    let appReady: number | undefined
+    let typedTextKept: boolean | undefined
+    if (target === 'app') {
+      const ready = await page.waitForFunction('window.__startupProbe.appField() && performance.now()', null, { polling: 'raf' })
+      appReady = (await ready.jsonValue()) as number
+      typedTextKept = /^k+$/.test(((await page.evaluate('window.__startupProbe.appValue()')) as string | null) ?? '')
+    }
+    await page.waitForLoadState('networkidle')
+    const marks = (await page.evaluate(`({
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      formPainted: window.__startupProbe.formPainted,
+      typed: window.__startupProbe.typed,
+    })`)) as Marks
+    const gzip = (await Promise.all(gzipped)).reduce((a, b) => a + b, 0)
+    return {
+      firstPaint: marks.firstPaint,
+      formPainted: marks.formPainted,
+      typingAccepted: marks.typed,
+      transferKB: wire / 1024,
+      gzipKB: gzip / 1024,
+      requests,
+      appReady,
+      typedTextKept,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Taps the user-name field as soon as it shows and types one character, again until it is taken. */
+async function typeWhenShown(page: Page): Promise<void> {
+  for (;;) {
+    const at = await page.waitForFunction('window.__startupProbe.userField()', null, { polling: 'raf' })
+    const { x, y } = (await at.jsonValue()) as { x: number; y: number }
+    await page.mouse.click(x, y)
+    await page.keyboard.type('k')
+    if (await page.evaluate('window.__startupProbe.typed !== null')) return
+  }
+}
+
+function summary(samples: Sample[]) {
+  const med = (pick: (s: Sample) => number, digits = 0) => round(median(samples.map(pick)), digits)
+  return {
+    firstPaintMs: med((s) => s.firstPaint),
+    formPaintedMs: med((s) => s.formPainted),
+    typingAcceptedMs: med((s) => s.typingAccepted),
+    ...(samples[0]?.appReady === undefined
+      ? {}
+      : {
+          appReadyMs: med((s) => s.appReady!),
+          typedTextKept: `${samples.filter((s) => s.typedTextKept).length}/${samples.length}`,
+        }),
+    transferKB: med((s) => s.transferKB, 1),
+    gzipKB: med((s) => s.gzipKB, 1),
+    requests: med((s) => s.requests),
+  }
+}
+
 execSync('npx vite build', { cwd: root, stdio: 'ignore', env: { ...process.env, KELMORA_OUT_DIR: outDir } })
+mkdirSync(resolve(outDir, 'bench-floor'), { recursive: true })
+copyFileSync(resolve(import.meta.dirname, 'floor/index.html'), resolve(outDir, FLOOR_PATH))
 const server = await startDevServer({ port: 0, staticDir: outDir })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 })
 
-const times: number[] = []
-let js = 0
-let css = 0
+const samples = new Map<string, Sample[]>()
 try {
+  // floor and app take turns, so a busy moment of the machine weighs on both
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const bodies: Array<Promise<{ type: string; size: number }>> = []
-    page.on('response', (res) => {
-      const type = res.request().resourceType()
-      if (type !== 'script' && type !== 'stylesheet') return
-      bodies.push(res.body().then((b) => ({ type, size: gzipSync(b).length })))
-    })
-    await page.goto(server.url, { waitUntil: 'commit' })
-    await page.waitForSelector('[data-page="pages/login"]', { state: 'visible' })
-    times.push(await page.evaluate(() => performance.now()))
-    await page.waitForLoadState('networkidle')
-    if (run === 0) {
-      for (const b of await Promise.all(bodies)) {
-        if (b.type === 'script') js += b.size
-        else css += b.size
+    for (const profile of PROFILES) {
+      for (const target of ['floor', 'app'] as const) {
+        const url = target === 'floor' ? server.url + FLOOR_PATH : server.url
+        const key = `${profile.name}|${target}`
+        samples.set(key, [...(samples.get(key) ?? []), await load(browser, url, profile, target)])
       }
     }
-    await context.close()
   }
 } finally {
   await browser.close()
   await server.close()
 }
 
-console.log(
-  JSON.stringify(
-    {
-      entryPage: 'pages/login',
-      gzipBytes: { js, css, total: js + css },
-      renderMs: { median: Math.round(median(times)), runs: times.map(Math.round) },
-      cpuThrottling: CPU_SLOWDOWN,
-    },
-    null,
-    2,
-  ),
+const profiles = Object.fromEntries(
+  PROFILES.map((profile) => {
+    const floor = summary(samples.get(`${profile.name}|floor`)!)
+    const app = summary(samples.get(`${profile.name}|app`)!)
+    return [
+      profile.name,
+      {
+        floor,
+        app,
+        appOverFloor: {
+          formPainted: round(app.formPaintedMs / floor.formPaintedMs, 2),
+          typingAccepted: round(app.typingAcceptedMs / floor.typingAcceptedMs, 2),
+        },
+      },
+    ]
+  }),
 )
+
+console.log(JSON.stringify({ runs: RUNS, cpuThrottling: CPU_SLOWDOWN, slowNetwork: SLOW_NETWORK, profiles }, null, 2))
