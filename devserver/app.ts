@@ -5,7 +5,7 @@ import { bodyLimit } from 'hono/body-limit'
 import type { BackendContext, BackendEnv } from './context'
 import { ChatHub } from './chat'
 import { fail } from './envelope'
-import { hashPassword } from './passwords'
+import { hashPasswordSync } from './passwords'
 import { captchaModeFromEnv, demoAccountFromEnv, type CaptchaMode, type DemoAccount } from './settings'
 import { sessionGuard } from './sessions'
 import { replaceState, seedState, type BackendState } from './state'
@@ -67,7 +67,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
   const captcha = options.captcha ?? captchaModeFromEnv()
   const testHooks = options.testHooks ?? process.env.DEVSERVER_TEST_HOOKS === '1'
-  const seed = { username: demo.username, passwordHash: hashPassword(demo.password) }
+  const seed = { username: demo.username, passwordHash: hashPasswordSync(demo.password) }
   const state = seedState(seed, captcha)
   const hooks = new TestHooks(API_BASE)
   const chat = new ChatHub()

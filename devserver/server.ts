@@ -1,13 +1,15 @@
-// Starts the stand-in backend: the built app at "/", the API below /prod-api, the chat socket at
-// /chat and the AI socket's place at /ai-service/smartAi on the same port, and the same sockets
-// on extra ports when asked (the app's default chat address uses port 9875).
+// Starts the stand-in backend: the built app at "/", the API below /prod-api (both compressed for
+// callers that take it), the chat socket at /chat and the AI socket's place at /ai-service/smartAi
+// on the same port, and the same sockets on extra ports when asked (the app's default chat
+// address uses port 9875).
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { resolve } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
 import { Hono } from 'hono'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { createBackend, type Backend, type BackendOptions } from './app'
+import { API_BASE, createBackend, type Backend, type BackendOptions } from './app'
+import { compression } from './compression'
 import { staticFiles } from './static-files'
 
 export const CHAT_PATH = '/chat'
@@ -66,8 +68,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const host = options.host ?? '127.0.0.1'
   const backend = createBackend(options)
   const root = new Hono()
+  root.use(`${API_BASE}/*`, compression())
   root.route('/', backend.app)
-  root.use('*', staticFiles(options.staticDir ?? DEFAULT_STATIC_DIR))
+  root.use('*', compression({ steady: true }), staticFiles(options.staticDir ?? DEFAULT_STATIC_DIR))
   root.all('*', (c) => c.text('Not Found', 404))
 
   const chatSockets = new WebSocketServer({ noServer: true })

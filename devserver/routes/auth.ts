@@ -68,7 +68,7 @@ export function authRoutes(ctx: BackendContext): Hono<BackendEnv> {
       return c.json(fail(MSG_BAD_CAPTCHA))
     }
     const user = [...state.users.values()].find((u) => u.userName !== '' && u.userName === username)
-    if (!user || !checkPassword(password, user.passwordHash)) {
+    if (!user || !(await checkPassword(password, user.passwordHash))) {
       if (state.captchaMode === 'after-failure' && !state.captchaRequired) {
         state.captchaRequired = true
         return c.json(fail('登录失败，请输入验证码', CODE_CAPTCHA_REQUIRED))
@@ -92,6 +92,8 @@ export function authRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const phone = text(body.phonenumber)
     const phoneCode = text(body.phoneCode)
     const invite = text(body.code)
+    // hashed before the checks, so nothing can register the same account between check and insert
+    const passwordHash = password ? await hashPassword(password) : ''
     const users = [...state.users.values()]
     const refusal =
       (!nickName && '用户昵称不能为空') ||
@@ -121,7 +123,7 @@ export function authRoutes(ctx: BackendContext): Hono<BackendEnv> {
       profile: '',
       sex: '2',
       vipLevel: 0,
-      passwordHash: hashPassword(password),
+      passwordHash,
       boundToDefaultStore: true,
       unPushLevel: 0,
     })

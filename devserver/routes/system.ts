@@ -109,7 +109,7 @@ export function systemRoutes(ctx: BackendContext): Hono<BackendEnv> {
     if (!owner) return c.json(fail('该手机号未注册'))
     if (!smsMatches(state, phone, 'verificationCode', text(body.shortMessage))) return c.json(fail(MSG_BAD_SMS))
     spendSms(state, phone)
-    owner.passwordHash = hashPassword(password)
+    owner.passwordHash = await hashPassword(password)
     return c.json(ok(undefined, '修改成功'))
   })
 
@@ -120,8 +120,8 @@ export function systemRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : ''
     if (!newPassword) return c.json(fail('新密码不能为空'))
     if (newPassword.length < 6 || newPassword.length > 20) return c.json(fail('长度在 6 到 20 个字符'))
-    if (!checkPassword(oldPassword, u.passwordHash)) return c.json(fail('修改密码失败，旧密码错误'))
-    u.passwordHash = hashPassword(newPassword)
+    if (!(await checkPassword(oldPassword, u.passwordHash))) return c.json(fail('修改密码失败，旧密码错误'))
+    u.passwordHash = await hashPassword(newPassword)
     return c.json(ok(undefined, '修改成功'))
   })
 
