@@ -3,10 +3,13 @@ import { resolve } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
+import { entryPagePlugin } from './build/entry-page.ts'
+
+const entryHtml = resolve(import.meta.dirname, 'index.html')
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue()],
+  plugins: [rpxPlugin(), vue(), entryPagePlugin(entryHtml)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -15,7 +18,7 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       input: {
-        main: resolve(import.meta.dirname, 'index.html'),
+        main: entryHtml,
         privacy: resolve(import.meta.dirname, 'static/privacy/index.html'),
         // hosts of shared widgets for the browser tests, only in their build
         ...(process.env.KELMORA_HARNESS === '1'

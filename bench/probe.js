@@ -30,7 +30,11 @@
   probe.appValue = () => document.querySelector(`[data-page="pages/login"] ${USER}`)?.value ?? null
   // a rAF callback runs just before its frame is painted; a message posted there is taken after
   const painted = new MessageChannel()
-  painted.port1.onmessage = () => (probe.formPainted = performance.now())
+  painted.port1.onmessage = () => {
+    probe.formPainted = performance.now()
+    // the driver hears of it at once, without waiting for the page to be free to answer it
+    window.__formPainted?.(first(USER))
+  }
   const frame = () => {
     if (first(USER) && first(PASSWORD) && submitShown()) painted.port2.postMessage(null)
     else requestAnimationFrame(frame)

@@ -7,7 +7,7 @@ import { execSync } from 'node:child_process'
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { chromiumPath } from '../tests/e2e/browser'
 import { startDevServer } from '../devserver/server'
 
@@ -40,6 +40,11 @@ interface Sample {
   typedTextKept?: boolean
 }
 
+interface Point {
+  x: number
+  y: number
+}
+
 interface Marks {
   firstPaint: number
   formPainted: number
@@ -58,6 +63,7 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
   try {
     await context.addInitScript({ content: probe })
+    const painted = new Promise<Point>((done) => void context.exposeFunction('__formPainted', (at: Point) => done(at)))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -73,7 +79,7 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
     page.on('response', (res) => gzipped.push(res.body().then((b) => gzipSync(b).length, () => 0)))
 
     await page.goto(url, { waitUntil: 'commit' })
-    await typeWhenShown(page)
+    await typeOnPaint(page, cdp, painted)
     let appReady: number | undefined
     let typedTextKept: boolean | undefined
     if (target === 'app') {
@@ -103,14 +109,26 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
   }
 }
 
-/** Taps the user-name field as soon as it shows and types one character, again until it is taken. */
-async function typeWhenShown(page: Page): Promise<void> {
+/**
+ * Taps the user-name field and types one character as soon as the form has been painted, as a
+ * quick user would: the probe reports the paint through a binding, and the tap and the key go out
+ * together, so neither waits for the page to answer the driver first (a busy page would hold that
+ * answer back, which a user looking at the screen never waits for).
+ */
+async function typeOnPaint(page: Page, cdp: CDPSession, painted: Promise<Point>): Promise<void> {
+  let at = await painted
   for (;;) {
-    const at = await page.waitForFunction('window.__startupProbe.userField()', null, { polling: 'raf' })
-    const { x, y } = (await at.jsonValue()) as { x: number; y: number }
-    await page.mouse.click(x, y)
-    await page.keyboard.type('k')
+    const mouse = { x: at.x, y: at.y, button: 'left', clickCount: 1 } as const
+    const key = { key: 'k', code: 'KeyK', windowsVirtualKeyCode: 75 }
+    await Promise.all([
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: 'k', ...key }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }),
+    ])
     if (await page.evaluate('window.__startupProbe.typed !== null')) return
+    // the field moved or was replaced meanwhile: look for it again
+    at = (await (await page.waitForFunction('window.__startupProbe.userField()', null, { polling: 'raf' })).jsonValue()) as Point
   }
 }
 

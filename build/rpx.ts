@@ -5,7 +5,7 @@ export { rewriteRpx }
 
 const TEMPLATE = /<template(\s[^>]*)?>[\s\S]*<\/template>/
 
-/** Vite plugin: rpx lengths in SFC styles, SFC templates and plain CSS files. */
+/** Vite plugin: rpx lengths in SFC styles, SFC templates, plain CSS files and the entry page's inline styles. */
 export function rpxPlugin(): Plugin {
   return {
     name: 'kelmora:rpx',
@@ -19,6 +19,7 @@ export function rpxPlugin(): Plugin {
         return out === code ? null : out
       }
       if (file.endsWith('.css') || file.endsWith('.scss')) return rewriteRpx(code)
+      if (file.endsWith('.html') && query.includes('inline-css')) return rewriteRpx(code)
       return null
     },
   }

@@ -1,6 +1,9 @@
 // The document the app lives in: its address (address settings and relative video addresses are
 // resolved against it), the element the app mounts into, and the launch screen shown until then.
 import { platform } from './installed'
+import { browserLaunchScreen, type LaunchTyping } from './launch-screen'
+
+export type { LaunchTyping } from './launch-screen'
 
 /** The address the app was loaded from. */
 export interface PageAddress {
@@ -18,12 +21,15 @@ export interface PageBackend {
   address(): PageAddress
   /** The element the app mounts into. */
   mountPoint(): HTMLElement
-  /** Takes the launch screen away once the first page has rendered. */
+  /** Takes the launch screen away once the first page has rendered; what was typed on it goes to the page that asked. */
   dropLaunchScreen(): void
+  /** The sign-in page asks for what was typed on the launch screen's picture of its form. */
+  takeLaunchTyping(take: (typed: LaunchTyping) => void): void
 }
 
 /** The browser document: the app mounts into #app, the launch screen is #launch. */
 export function browserPage(doc: Document = globalThis.document): PageBackend {
+  const launch = browserLaunchScreen(doc)
   return {
     address() {
       const { href, origin, host, hostname, protocol } = doc.location
@@ -35,7 +41,10 @@ export function browserPage(doc: Document = globalThis.document): PageBackend {
       return el
     },
     dropLaunchScreen() {
-      doc.getElementById('launch')?.remove()
+      launch.drop()
+    },
+    takeLaunchTyping(take) {
+      launch.takeTyping(take)
     },
   }
 }
@@ -43,4 +52,9 @@ export function browserPage(doc: Document = globalThis.document): PageBackend {
 /** The address the app was loaded from. */
 export function pageAddress(): PageAddress {
   return platform().page.address()
+}
+
+/** What was typed on the launch screen's sign-in picture goes to `take` when the screen goes. */
+export function takeLaunchTyping(take: (typed: LaunchTyping) => void): void {
+  platform().page.takeLaunchTyping(take)
 }

@@ -1,12 +1,15 @@
 import type { FullScreenBackend } from '@/platform/full-screen'
-import type { PageBackend } from '@/platform/page'
+import type { LaunchTyping, PageBackend } from '@/platform/page'
 
 /** A page served from `origin`; the mount point is a fresh element in the test document. */
 export function fakePage(origin = 'https://app.kelmora.test') {
   const url = new URL('/', origin)
   let mounted: HTMLElement | null = null
+  let taker: ((typed: LaunchTyping) => void) | null = null
   const fake = {
     launchDropped: false,
+    /** What the launch screen holds as typed when it is dropped. */
+    launchTyping: null as LaunchTyping | null,
     address: () => ({ href: url.href, origin: url.origin, host: url.host, hostname: url.hostname, secure: url.protocol === 'https:' }),
     mountPoint(): HTMLElement {
       mounted ??= document.body.appendChild(document.createElement('div'))
@@ -14,6 +17,11 @@ export function fakePage(origin = 'https://app.kelmora.test') {
     },
     dropLaunchScreen(): void {
       fake.launchDropped = true
+      if (taker && fake.launchTyping) taker(fake.launchTyping)
+      taker = null
+    },
+    takeLaunchTyping(take: (typed: LaunchTyping) => void): void {
+      taker = take
     },
   } satisfies PageBackend & Record<string, unknown>
   return fake

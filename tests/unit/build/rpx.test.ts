@@ -43,6 +43,8 @@ describe('rpxPlugin transform', () => {
     ['a style block', 'a { width: 10rpx }', '/src/A.vue?vue&type=style&index=0&lang.css', 'a { width: calc(10 * var(--rpx)) }'],
     ['a scoped style block', 'a { width: 10rpx }', '/src/A.vue?vue&type=style&index=0&scoped=abc&lang.css', 'a { width: calc(10 * var(--rpx)) }'],
     ['a plain CSS file', 'a { width: 10rpx }', '/src/static/app.css', 'a { width: calc(10 * var(--rpx)) }'],
+    ['an inline style of an HTML page', 'a { width: 10rpx }', '/index.html?html-proxy&inline-css&index=0.css', 'a { width: calc(10 * var(--rpx)) }'],
+    ['an HTML page itself', '<p>10rpx</p>', '/index.html', null],
     ['a script module', 'export const w = "10rpx"', '/src/a.ts', null],
     ['an SFC without rpx in its template', '<template><p/></template>', '/src/A.vue', null],
   ])('%s', (_name, code, id, output) => {

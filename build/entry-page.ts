@@ -1,0 +1,71 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+/** Route module of the page the app opens on; its chunk is fetched with the entry's. */
+const FIRST_PAGE_MODULE = '/src/pages/login.vue'
+/** The start-up call that names the sign-in page's logo, below the backend's base address. */
+const LOGO_CALL = '/im-service/getFwLoginLogo'
+/** The backend's base address when VITE_BASE_URL is not set (a path alone is on the page's own origin). */
+const DEFAULT_BACKEND_BASE = '/prod-api'
+
+const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
+const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/
+
+/** The entry module starts once the launch screen has been painted (at once in a hidden page, which paints nothing). */
+export function bootScript(entry: string): string {
+  const start = `import(${JSON.stringify(entry)})`
+  return `if (document.visibilityState === 'hidden') ${start}\nelse requestAnimationFrame(() => setTimeout(() => ${start}))`
+}
+
+/**
+ * Vite plugin for the app's entry page, so that the launch screen (styled inline) is painted as
+ * soon as the page arrives and the app still starts as early:
+ * - the stylesheets move to the end of the body, where they no longer hold back that paint;
+ * - the entry module, the first page's chunk and stylesheet and the logo's start-up call are all
+ *   fetched in the first wave (the app's own call for the logo takes the preloaded answer);
+ * - the entry module runs after the launch screen's first paint, and after those stylesheets have
+ *   loaded (a module script after them waits for them), so the app never shows unstyled.
+ */
+export function entryPagePlugin(entryHtml: string): Plugin {
+  let backendBase = DEFAULT_BACKEND_BASE
+  return {
+    name: 'kelmora:entry-page',
+    apply: 'build',
+    configResolved(config) {
+      const set: unknown = config.env.VITE_BASE_URL
+      if (typeof set === 'string' && set.trim()) backendBase = set.trim()
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.filename !== entryHtml || !ctx.bundle) return
+        const entry = ENTRY_SCRIPT.exec(html)?.[1]
+        if (!entry) throw new Error('the entry page has no entry module script')
+        const page = Object.values(ctx.bundle).find(
+          (out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(FIRST_PAGE_MODULE),
+        )
+        if (!page || page.type !== 'chunk') throw new Error(`no chunk for ${FIRST_PAGE_MODULE}`)
+        const base = entry.slice(0, entry.lastIndexOf('/assets/') + 1)
+        const modulePreload = (href: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href },
+          injectTo: 'head',
+        })
+        const stylesheets = [
+          ...(html.match(STYLESHEET) ?? []).map((tag) => tag.trim()),
+          ...[...(page.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
+        ]
+        const tags: HtmlTagDescriptor[] = [
+          modulePreload(entry),
+          modulePreload(base + page.fileName),
+          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: backendBase + LOGO_CALL }, injectTo: 'head' },
+          { tag: 'script', attrs: { type: 'module' }, children: bootScript(entry), injectTo: 'body' },
+        ]
+        const body = html
+          .replace(ENTRY_SCRIPT, '')
+          .replace(STYLESHEET, '')
+          .replace('</body>', `  ${stylesheets.join('\n    ')}\n  </body>`)
+        return { html: body, tags }
+      },
+    },
+  }
+}
