@@ -64,7 +64,7 @@ export interface Platform {
  */
 export function browserPlatform(): Platform {
   return {
-    ui: onFirstUse(() => import('./ui').then((m) => m.browserUi()), {
+    ui: onFirstUse(() => import('./vant-ui').then((m) => m.browserUi()), {
       toast: true,
       showLoading: true,
       hideLoading: true,

@@ -1,6 +1,3 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import { platform } from './installed'
 
 export type ToastIcon = 'none' | 'success' | 'error'
@@ -39,42 +36,6 @@ export interface UiBackend {
   confirm(opts: ConfirmOptions): Promise<boolean>
   /** Resolves with the chosen item's index, or null when cancelled. */
   actionSheet(opts: ActionSheetOptions): Promise<number | null>
-}
-
-const vantUi: UiBackend = {
-  toast(text, opts = {}) {
-    const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
-    showToast({ message: text, type, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false, wordBreak: 'break-word' })
-  },
-  showLoading(text, mask = true) {
-    showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
-  },
-  hideLoading() {
-    closeToast()
-  },
-  confirm(opts) {
-    const options = {
-      title: opts.title ?? '提示',
-      message: opts.content,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#F96D00',
-    }
-    const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
-    return shown.then(
-      () => true,
-      () => false,
-    )
-  },
-  async actionSheet(opts) {
-    const { openActionSheet } = await import('./action-sheet')
-    return openActionSheet(opts)
-  },
-}
-
-/** Vant's toasts and dialogs (the web build's). */
-export function browserUi(): UiBackend {
-  return vantUi
 }
 
 /** The dialog layer in use. */
