@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+
+const root = resolve(import.meta.dirname, '../../..')
+let out: string
+let html: string
+
+/** The `attr` values of the tags matching `tag` in the built entry page, in order. */
+const hrefs = (tag: RegExp) => [...html.matchAll(tag)].map((m) => m[1]!)
+const fileText = (href: string) => readFileSync(join(out, href), 'utf8')
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'kelmora-build-'))
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
+  html = readFileSync(join(out, 'index.html'), 'utf8')
+}, 120_000)
+
+afterAll(() => rmSync(out, { recursive: true, force: true }))
+
+describe('built entry page', () => {
+  it('lays out the launch screen before any stylesheet, and starts the app only after them', () => {
+    const head = html.slice(0, html.indexOf('</head>'))
+    expect(head).not.toContain('rel="stylesheet"')
+    expect(html).not.toMatch(/<script type="module"[^>]* src=/)
+    const launch = html.indexOf('<div id="launch">')
+    const sheets = [...html.matchAll(/<link rel="stylesheet"/g)].map((m) => m.index)
+    const boot = html.lastIndexOf('<script type="module">')
+    expect(sheets.length).toBeGreaterThan(0)
+    expect(Math.min(...sheets)).toBeGreaterThan(launch)
+    expect(boot).toBeGreaterThan(Math.max(...sheets))
+  })
+
+  it('fetches the entry, the sign-in page and the logo call in the first wave', () => {
+    const preloaded = hrefs(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)
+    const started = /import\("([^"]+)"\)/.exec(html.slice(html.lastIndexOf('<script type="module">')))?.[1]
+    expect(preloaded).toContain(started)
+    expect(preloaded.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(true)
+    expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="/prod-api/im-service/getFwLoginLogo">')
+  })
+
+  it('keeps Vant\'s dialog stack and its icon font out of the first wave', () => {
+    const scripts = hrefs(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)
+    const styles = hrefs(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)
+    expect(scripts.filter((href) => href.includes('/vant-ui-'))).toEqual([])
+    for (const href of styles) {
+      const css = fileText(href)
+      expect(css, href).not.toContain('@font-face')
+      expect(css, href).not.toMatch(/\.van-(dialog|toast)\b/)
+    }
+  })
+})

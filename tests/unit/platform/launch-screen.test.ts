@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { browserLaunchScreen } from '@/platform/launch-screen'
+import { getToken } from '@/utils/auth'
+import { StorageKeys } from '@/utils/storage-keys'
+import { installedFake } from '../../fakes/platform'
+
+const entryPage = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8')
+
+/** The test document with the entry page's launch screen, and `app` rendered into its #app. */
+function entryDocument(app = ''): Document {
+  const parsed = new DOMParser().parseFromString(entryPage, 'text/html')
+  parsed.getElementById('app')!.innerHTML = app
+  const parts = ['app', 'launch'].map((id) => document.importNode(parsed.getElementById(id)!, true))
+  document.body.replaceChildren(...parts)
+  return document
+}
+
+const launchField = (doc: Document, token: string) => doc.querySelector<HTMLInputElement>(`#launch input[autocomplete="${token}"]`)!
+const SIGN_IN_PAGE = '<div data-page="pages/login"><input autocomplete="username"><input type="password" autocomplete="current-password"></div>'
+
+describe('launch screen: which one the entry page shows', () => {
+  const choice = entryPage.match(/<script>([\s\S]*?)<\/script>/)![1]!
+  function chosen(stored: string | null, hash = '', storageFails = false): 'sign-in' | 'logo' {
+    const root = document.implementation.createHTMLDocument('')
+    const storage = {
+      getItem: (key: string) => {
+        if (storageFails) throw new Error('storage refused')
+        return key === StorageKeys.token ? stored : null
+      },
+    }
+    new Function('localStorage', 'location', 'document', choice)(storage, { hash }, root)
+    return root.documentElement.getAttribute('data-launch') === 'sign-in' ? 'sign-in' : 'logo'
+  }
+
+  // stored values as the app writes them (JSON text) and as another writer might
+  it.each([null, '""', '"abc"', 'abc', '123', 'true', 'null', '{}'])('on the stored token %j, shows the logo exactly when the app sees a session', (stored) => {
+    if (stored !== null) installedFake().storage.setItem(StorageKeys.token, stored)
+    expect(chosen(stored)).toBe(getToken() === '' ? 'sign-in' : 'logo')
+  })
+
+  it.each([
+    ['', 'sign-in'],
+    ['#/', 'sign-in'],
+    ['#/pages/login', 'sign-in'],
+    ['#/pages/register', 'logo'],
+    ['#/pages/index', 'logo'],
+  ])('without a session, the address %j opens with the %s screen', (hash, expected) => {
+    expect(chosen(null, hash)).toBe(expected)
+  })
+
+  it('falls back to the logo when storage cannot be read', () => {
+    expect(chosen(null, '', true)).toBe('logo')
+  })
+})
+
+describe('launch screen: handing over to the sign-in page', () => {
+  it('gives the page what was typed, and the focus with the caret to its field of the same kind', async () => {
+    const doc = entryDocument(SIGN_IN_PAGE)
+    const screen = browserLaunchScreen(doc)
+    const pageField = (token: string) => doc.querySelector<HTMLInputElement>(`#app input[autocomplete="${token}"]`)!
+    const take = vi.fn((typed: { username: string; password: string }) => {
+      pageField('username').value = typed.username
+      pageField('current-password').value = typed.password
+    })
+    screen.takeTyping(take)
+    launchField(doc, 'username').value = 'farmer'
+    const password = launchField(doc, 'current-password')
+    password.value = 'kelmora1'
+    password.focus()
+    password.setSelectionRange(3, 3)
+
+    screen.drop()
+    expect(doc.getElementById('launch')).toBeNull()
+    expect(take).toHaveBeenCalledExactlyOnceWith({ username: 'farmer', password: 'kelmora1' })
+    await nextTick()
+    const target = pageField('current-password')
+    expect(doc.activeElement).toBe(target)
+    expect([target.selectionStart, target.selectionEnd]).toEqual([3, 3])
+  })
+
+  it('asks nothing of the page when nothing was typed, and leaves the focus alone', async () => {
+    const doc = entryDocument(SIGN_IN_PAGE)
+    const screen = browserLaunchScreen(doc)
+    const take = vi.fn()
+    screen.takeTyping(take)
+    screen.drop()
+    await nextTick()
+    expect(doc.getElementById('launch')).toBeNull()
+    expect(take).not.toHaveBeenCalled()
+    expect(doc.activeElement).toBe(doc.body)
+  })
+
+  it('hands nothing to a page that asks after the screen has gone, and a second drop does nothing', () => {
+    const doc = entryDocument(SIGN_IN_PAGE)
+    const screen = browserLaunchScreen(doc)
+    launchField(doc, 'username').value = 'farmer'
+    screen.drop()
+    const late = vi.fn()
+    screen.takeTyping(late)
+    screen.drop()
+    expect(late).not.toHaveBeenCalled()
+  })
+})
