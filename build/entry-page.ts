@@ -54,9 +54,11 @@ export function entryPagePlugin(entryHtml: string): Plugin {
           ...(html.match(STYLESHEET) ?? []).map((tag) => tag.trim()),
           ...[...(page.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
         ]
+        // the entry, the page's chunk and what that imports, less what the page preloads already
+        const chunks = [entry, ...[page.fileName, ...page.imports].map((file) => base + file)]
+        const firstWave = [...new Set(chunks)].filter((href) => !html.includes(`href="${href}"`))
         const tags: HtmlTagDescriptor[] = [
-          modulePreload(entry),
-          modulePreload(base + page.fileName),
+          ...firstWave.map(modulePreload),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: backendBase + LOGO_CALL }, injectTo: 'head' },
           { tag: 'script', attrs: { type: 'module' }, children: bootScript(entry), injectTo: 'body' },
         ]

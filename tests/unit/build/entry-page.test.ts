@@ -38,7 +38,12 @@ describe('built entry page', () => {
     const preloaded = hrefs(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)
     const started = /import\("([^"]+)"\)/.exec(html.slice(html.lastIndexOf('<script type="module">')))?.[1]
     expect(preloaded).toContain(started)
-    expect(preloaded.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(true)
+    const page = preloaded.find((href) => /\/login-[\w-]+\.js$/.test(href))
+    expect(page).toBeDefined()
+    // what the page's chunk imports comes in the same wave, not once the chunk has been read
+    const imported = [...fileText(page!).matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map((m) => `./assets/${m[1]}`)
+    expect(imported.length).toBeGreaterThan(0)
+    expect(preloaded).toEqual(expect.arrayContaining(imported))
     expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="/prod-api/im-service/getFwLoginLogo">')
   })
 
