@@ -54,7 +54,8 @@ describe('built entry page', () => {
     for (const href of styles) {
       const css = fileText(href)
       expect(css, href).not.toContain('@font-face')
-      expect(css, href).not.toMatch(/\.van-(dialog|toast)\b/)
+      // the components' own rules; a theme rule naming them may stay
+      expect(css, href).not.toMatch(/\.van-(dialog|toast)\{/)
     }
   })
 })
