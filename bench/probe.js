@@ -1,5 +1,6 @@
 // Start-up probe, run before any script of the page: notes when the sign-in form is first
 // painted uncovered and when its user-name field first takes a typed character.
+/* global document, window, requestAnimationFrame, HTMLInputElement */
 ;(() => {
   const USER = 'input[placeholder="用户名"]'
   const PASSWORD = 'input[placeholder="请输入密码"]'
