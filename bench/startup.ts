@@ -63,7 +63,9 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
   try {
     await context.addInitScript({ content: probe })
-    const painted = new Promise<Point>((done) => void context.exposeFunction('__formPainted', (at: Point) => done(at)))
+    let reportPaint!: (at: Point) => void
+    const painted = new Promise<Point>((done) => (reportPaint = done))
+    await context.exposeFunction('__formPainted', (at: Point) => reportPaint(at))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
