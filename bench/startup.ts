@@ -1,15 +1,17 @@
 // Start-up measurement (not a test): builds the app, serves it with the stand-in backend next to
-// bench/floor/ (the sign-in screen as one static page: the floor to compare with) and loads both,
+// the floor to compare with (the sign-in screen as one static page, bench/floor.ts) and loads both,
 // in turn, in headless Chromium at 4x CPU throttling, without and with a slow network. Prints the
 // medians as JSON: first paint, sign-in form painted, first typed character taken, bytes on the
 // wire (and the same bodies gzipped) and requests until the network is quiet.
 import { execSync } from 'node:child_process'
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { chromiumPath } from '../tests/e2e/browser'
+import { ASSETS_PATH } from '../devserver/assets'
 import { startDevServer } from '../devserver/server'
+import { floorPage } from './floor'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
@@ -154,7 +156,7 @@ function summary(samples: Sample[]) {
 
 execSync('npx vite build', { cwd: root, stdio: 'ignore', env: { ...process.env, KELMORA_OUT_DIR: outDir } })
 mkdirSync(resolve(outDir, 'bench-floor'), { recursive: true })
-copyFileSync(resolve(import.meta.dirname, 'floor/index.html'), resolve(outDir, FLOOR_PATH))
+writeFileSync(resolve(outDir, FLOOR_PATH), floorPage(readFileSync(resolve(root, 'index.html'), 'utf8'), `${ASSETS_PATH}/logo.svg`))
 const server = await startDevServer({ port: 0, staticDir: outDir })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
