@@ -1,5 +1,5 @@
-// Sign-in load on the stand-in backend (a measurement, not a test): runs `npm start`'s server in
-// its own process and reports, as JSON, sign-ins per second and their latency at 1 and at 50
+// Sign-in load on the stand-in backend (a measurement, not a test): runs the backend in a process
+// of its own (bench/signin-server.ts) and reports, as JSON, sign-ins per second and their latency at 1 and at 50
 // concurrent connections, and the latency a light request sees meanwhile (how long the server's
 // event loop is held up by the password hashing).
 import { spawn } from 'node:child_process'
@@ -31,16 +31,12 @@ async function timed(send: () => Promise<Response>): Promise<number> {
 }
 
 function startServer(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/start.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', CHAT_PORT: '0', DEVSERVER_TEST_HOOKS: '0', DEVSERVER_CAPTCHA: 'off' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/signin-server.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
   return new Promise((done, failed) => {
     let out = ''
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString()
-      const url = /running at (http:\/\/\S+?)\/? /.exec(out)?.[1]
+      const url = /listening at (http:\/\/\S+?)\/?$/m.exec(out)?.[1]
       if (url) done({ url, stop: () => child.kill('SIGTERM') })
     })
     child.once('exit', (code) => failed(new Error(`the server stopped (${code}) before it listened`)))
