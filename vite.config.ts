@@ -4,12 +4,13 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { entryPagePlugin } from './build/entry-page.ts'
+import { iconFontPlugin } from './build/icon-font.ts'
 
 const entryHtml = resolve(import.meta.dirname, 'index.html')
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue(), entryPagePlugin(entryHtml)],
+  plugins: [rpxPlugin(), iconFontPlugin(), vue(), entryPagePlugin(entryHtml)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

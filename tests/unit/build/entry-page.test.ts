@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -57,5 +57,14 @@ describe('built entry page', () => {
       // the components' own rules; a theme rule naming them may stay
       expect(css, href).not.toMatch(/\.van-(dialog|toast)\{/)
     }
+  })
+
+  it("ships Vant's icon font as a file of its own, which no stylesheet carries inline", () => {
+    const assets = readdirSync(join(out, 'assets'))
+    const font = assets.find((name) => /^vant-icon-[\w-]+\.woff2$/.test(name))
+    expect(font).toBeDefined()
+    const sheets = assets.filter((name) => name.endsWith('.css')).map((name) => fileText(`assets/${name}`))
+    for (const css of sheets) expect(css).not.toContain('data:font')
+    expect(sheets.some((css) => css.includes(`url(./${font})`))).toBe(true)
   })
 })
