@@ -10,18 +10,31 @@ const DEFAULT_BACKEND_BASE = '/prod-api'
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
 const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/
 
-/** The entry module starts once the launch screen has been painted (at once in a hidden page, which paints nothing). */
-export function bootScript(entry: string): string {
-  const start = `import(${JSON.stringify(entry)})`
-  return `if (document.visibilityState === 'hidden') ${start}\nelse requestAnimationFrame(() => setTimeout(() => ${start}))`
+/**
+ * The entry module starts once the launch screen has been painted (at once in a hidden page, which
+ * paints nothing). `after` are the first page's further chunks and stylesheets: asked for as the
+ * app starts, not before that paint, where each answer would cost the page time on a fast network.
+ */
+export function bootScript(entry: string, after: { scripts: string[]; styles: string[] }): string {
+  const links = [
+    ...after.scripts.map((href) => ({ rel: 'modulepreload', href })),
+    ...after.styles.map((href) => ({ rel: 'preload', as: 'style', href })),
+  ]
+  return `const start = () => {
+  for (const attrs of ${JSON.stringify(links)}) document.head.appendChild(Object.assign(document.createElement('link'), attrs, { crossOrigin: '' }))
+  return import(${JSON.stringify(entry)})
+}
+if (document.visibilityState === 'hidden') start()
+else requestAnimationFrame(() => setTimeout(start))`
 }
 
 /**
  * Vite plugin for the app's entry page, so that the launch screen (styled inline) is painted as
  * soon as the page arrives and the app still starts as early:
  * - the stylesheets move to the end of the body, where they no longer hold back that paint;
- * - the entry module, the first page's chunk and stylesheet and the logo's start-up call are all
- *   fetched in the first wave (the app's own call for the logo takes the preloaded answer);
+ * - the entry module, the first page's chunk and stylesheet and the logo's start-up call are
+ *   fetched in the first wave (the app's own call for the logo takes the preloaded answer), the
+ *   page's further chunks and stylesheets as soon as the app starts;
  * - the entry module runs after the launch screen's first paint, and after those stylesheets have
  *   loaded (a module script after them waits for them), so the app never shows unstyled.
  */
@@ -50,17 +63,30 @@ export function entryPagePlugin(entryHtml: string): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href },
           injectTo: 'head',
         })
+        // what the page does not already name
+        const fresh = (href: string) => !html.includes(`href="${href}"`)
+        // the page's stylesheets and those of the chunks it imports, as loading the chunk would add them
+        const pageCss = new Set<string>()
+        const addCss = (file: string, seen: Set<string>) => {
+          const chunk = ctx.bundle?.[file]
+          if (seen.has(file) || chunk?.type !== 'chunk') return
+          seen.add(file)
+          chunk.imports.forEach((imported) => addCss(imported, seen))
+          chunk.viteMetadata?.importedCss.forEach((css) => pageCss.add(base + css))
+        }
+        addCss(page.fileName, new Set())
+        const ownCss = [...(page.viteMetadata?.importedCss ?? [])].map((css) => base + css).filter(fresh)
+        const laterStyles = [...pageCss].filter((href) => fresh(href) && !ownCss.includes(href))
         const stylesheets = [
           ...(html.match(STYLESHEET) ?? []).map((tag) => tag.trim()),
-          ...[...(page.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
+          ...ownCss.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
         ]
-        // the entry, the page's chunk and what that imports, less what the page preloads already
-        const chunks = [entry, ...[page.fileName, ...page.imports].map((file) => base + file)]
-        const firstWave = [...new Set(chunks)].filter((href) => !html.includes(`href="${href}"`))
+        const firstWave = [entry, base + page.fileName].filter(fresh)
+        const laterScripts = page.imports.map((file) => base + file).filter((href) => fresh(href) && !firstWave.includes(href))
         const tags: HtmlTagDescriptor[] = [
           ...firstWave.map(modulePreload),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: backendBase + LOGO_CALL }, injectTo: 'head' },
-          { tag: 'script', attrs: { type: 'module' }, children: bootScript(entry), injectTo: 'body' },
+          { tag: 'script', attrs: { type: 'module' }, children: bootScript(entry, { scripts: laterScripts, styles: laterStyles }), injectTo: 'body' },
         ]
         const body = html
           .replace(ENTRY_SCRIPT, '')

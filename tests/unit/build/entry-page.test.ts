@@ -34,17 +34,18 @@ describe('built entry page', () => {
     expect(boot).toBeGreaterThan(Math.max(...sheets))
   })
 
-  it('fetches the entry, the sign-in page and the logo call in the first wave', () => {
+  it('fetches the entry, the sign-in page and the logo call in the first wave, what the page imports as the app starts', () => {
     const preloaded = hrefs(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)
-    const started = /import\("([^"]+)"\)/.exec(html.slice(html.lastIndexOf('<script type="module">')))?.[1]
+    const boot = html.slice(html.lastIndexOf('<script type="module">'))
+    const started = /import\("([^"]+)"\)/.exec(boot)?.[1]
     expect(preloaded).toContain(started)
     const page = preloaded.find((href) => /\/login-[\w-]+\.js$/.test(href))
     expect(page).toBeDefined()
-    // what the page's chunk imports comes in the same wave, not once the chunk has been read
+    expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="/prod-api/im-service/getFwLoginLogo">')
+    // what the page's chunk imports is asked for when the app starts, not once the chunk has been read
     const imported = [...fileText(page!).matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map((m) => `./assets/${m[1]}`)
     expect(imported.length).toBeGreaterThan(0)
-    expect(preloaded).toEqual(expect.arrayContaining(imported))
-    expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="/prod-api/im-service/getFwLoginLogo">')
+    for (const href of imported) expect(preloaded.includes(href) || boot.includes(JSON.stringify(href)), href).toBe(true)
   })
 
   it('keeps Vant\'s dialog stack and its icon font out of the first wave', () => {
