@@ -14,7 +14,18 @@ import {
   type MoneyLogFixture,
 } from './fixtures/personal'
 import { cashBacks, shareInfo, shareRecords } from './fixtures/advisory'
-import { lands, plotDrawRecords, type LandFixture, type PlotDrawRecordFixture } from './fixtures/plant'
+import { lands, plantings, plotDrawRecords, type LandFixture, type PlantingFixture, type PlotDrawRecordFixture } from './fixtures/plant'
+import {
+  dosages,
+  farmRecords,
+  inspections,
+  patrols,
+  type DosageFixture,
+  type FarmRecordFixture,
+  type InspectionFixture,
+  type PatrolFixture,
+} from './fixtures/farm-work'
+import { warnings, type WarningFixture } from './fixtures/iot'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -76,6 +87,12 @@ export interface BackendState {
   reports: Array<Record<string, unknown> & { userId: number }>
   lands: LandFixture[]
   plotDrawRecords: PlotDrawRecordFixture[]
+  plantings: PlantingFixture[]
+  farmRecords: FarmRecordFixture[]
+  patrols: PatrolFixture[]
+  inspections: InspectionFixture[]
+  dosages: DosageFixture[]
+  deviceWarnings: WarningFixture[]
   files: Map<string, StoredFile>
   nextId: number
 }
@@ -116,6 +133,12 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     reports: [],
     lands: structuredClone(lands),
     plotDrawRecords: structuredClone(plotDrawRecords),
+    plantings: structuredClone(plantings),
+    farmRecords: structuredClone(farmRecords),
+    patrols: structuredClone(patrols),
+    inspections: structuredClone(inspections),
+    dosages: structuredClone(dosages),
+    deviceWarnings: structuredClone(warnings),
     files: new Map(),
     nextId: 10000,
   }

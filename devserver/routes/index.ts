@@ -8,6 +8,8 @@ import { personalRoutes } from './personal'
 import { advisoryRoutes } from './advisory'
 import { uploadRoutes } from './upload'
 import { plantRoutes } from './plant'
+import { farmWorkRoutes } from './farm-work'
+import { iotRoutes } from './iot'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -19,6 +21,8 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     personalRoutes(ctx),
     advisoryRoutes(ctx),
     plantRoutes(ctx),
+    farmWorkRoutes(ctx),
+    iotRoutes(ctx),
     uploadRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)

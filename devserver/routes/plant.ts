@@ -1,11 +1,13 @@
-// The land service: saving the signed-in farmer's lands and reading stored plot outlines.
+// The land service: the signed-in farmer's lands, saving them, and the stored plot outlines.
 import { Hono } from 'hono'
 import { currentUser, int, readJson, text, type BackendContext, type BackendEnv } from '../context'
 import { fail, ok } from '../envelope'
 import { newId, timeText } from '../state'
 import type { LandFixture } from '../fixtures/plant'
+import { farmLandOf, isoTime, ownLand } from '../lands'
 
 const MSG_NO_DRAWING = '地块绘制记录不存在'
+const MSG_BAD_OUTLINE = '地块边界格式错误'
 
 type Pair = [number, number]
 
@@ -49,7 +51,7 @@ function landInput(body: Record<string, unknown>): LandInput | string {
   const drawing = dto && typeof dto === 'object' ? (dto as Record<string, unknown>) : {}
   const local = text(drawing.local)
   const outline = parsed(local)
-  if (local && !(Array.isArray(outline) && outline.every(isPair))) return '地块边界格式错误'
+  if (local && !(Array.isArray(outline) && outline.every(isPair))) return MSG_BAD_OUTLINE
   const entrance = text(drawing.entrance)
   if (entrance && !isPair(parsed(entrance))) return '地块入口格式错误'
   const mapId = int(body.mapId)
@@ -122,6 +124,58 @@ export function plantRoutes(ctx: BackendContext): Hono<BackendEnv> {
       plotDrawRecordId: drawing.id,
     })
     return c.json(ok(undefined, '修改成功'))
+  })
+
+  const myLands = (userId: number) => state.lands.filter((l) => l.userId === userId)
+
+  app.get('/plant/getFarmLandList', (c) => c.json(ok(myLands(myId(c)).map((l) => farmLandOf(state, l)))))
+
+  // the older form of the same list
+  app.get('/plant/getLand', (c) => c.json(ok(myLands(myId(c)).map((l) => farmLandOf(state, l)))))
+
+  // the planting facts of one land, as a list of one (none for a land that is not the user's)
+  app.post('/tarvel-plant/getAllFarmLandList', async (c) => {
+    const land = ownLand(state, myId(c), (await readJson(c))?.landId)
+    return c.json(ok(land ? [farmLandOf(state, land)] : []))
+  })
+
+  // the user's plots for the overview maps: one group per land that has an outline
+  app.post('/plant/getLandAndPlotDrawInformationList', (c) => {
+    const userId = myId(c)
+    const owner = state.users.get(userId)
+    const groups = myLands(userId).flatMap((land) => {
+      const drawing = state.plotDrawRecords.find((r) => r.id === land.plotDrawRecordId)
+      if (!drawing?.local) return []
+      const { id, landName, area, address, picturePath, landPlantId, cropVarieties } = farmLandOf(state, land)
+      return [
+        [
+          {
+            local: drawing.local,
+            landCreatedTime: isoTime(land.createdTime),
+            nickName: owner?.nickName ?? '',
+            landName,
+            area,
+            address,
+            landId: id,
+            landPlantId,
+            picturePath,
+            cropVarieties,
+          },
+        ],
+      ]
+    })
+    return c.json(ok(groups))
+  })
+
+  // every hand-back of a drawn outline makes a new drawing; `msg` is its id
+  app.post('/plant/api/plot_draw_recordOperation/saveOrUpdateThis', async (c) => {
+    const body = (await readJson(c)) ?? {}
+    const local = text(body.local)
+    const outline = parsed(local)
+    if (!(Array.isArray(outline) && outline.length > 0 && outline.every(isPair))) return c.json(fail(MSG_BAD_OUTLINE))
+    const id = newId(state)
+    state.plotDrawRecords.push({ id, userId: myId(c), local, entrance: '', addressDetailsName: text(body.addressDetailsName), createdTime: timeText() })
+    return c.json(ok(undefined, String(id)))
   })
 
   // a list of one: the caller reads data[0].local
