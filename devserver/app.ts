@@ -42,14 +42,15 @@ export interface Backend {
 }
 
 // Fixture and upload addresses are written as paths; answers carry them on the caller's origin,
-// so pictures load even when the app runs on another origin than the backend.
-const LOCAL_ADDRESS = /"\/(devserver-assets|devserver-files)\//g
+// so pictures load even when the app runs on another origin than the backend. Addresses also
+// stand inside texts that join several with ";" or ",".
+const LOCAL_ADDRESS = /([";,])\/(devserver-assets|devserver-files)\//g
 
 const absoluteAddresses: MiddlewareHandler<BackendEnv> = async (c, next) => {
   await next()
   if (!(c.res.headers.get('Content-Type') ?? '').includes('application/json')) return
   const origin = new URL(c.req.url).origin
-  const body = (await c.res.text()).replace(LOCAL_ADDRESS, `"${origin}/$1/`)
+  const body = (await c.res.text()).replace(LOCAL_ADDRESS, `$1${origin}/$2/`)
   const { status } = c.res
   const headers = new Headers(c.res.headers)
   headers.delete('Content-Length')

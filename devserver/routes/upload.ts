@@ -121,12 +121,16 @@ export function uploadRoutes(ctx: BackendContext): Hono<BackendEnv> {
     return c.json({ code: 200, msg: '修改成功', imgUrl })
   })
 
-  for (const path of ['/file/uploadFileAndSort', '/system/api/sysUploadFile/uploadFileAndSort']) {
-    app.post(path, async (c) => {
-      const stored = await single(c)
-      return c.json(stored ? { code: 200, msg: addressOf(stored) } : NO_FILE)
-    })
-  }
+  app.post('/system/api/sysUploadFile/uploadFileAndSort', async (c) => {
+    const stored = await single(c)
+    return c.json(stored ? { code: 200, msg: addressOf(stored) } : NO_FILE)
+  })
+
+  // the farm-record video upload: its screens read `filePath` and `fileId` at the top level
+  app.post('/file/uploadFileAndSort', async (c) => {
+    const stored = await single(c)
+    return c.json(stored ? { code: 200, msg: addressOf(stored), filePath: addressOf(stored), fileId: addressOf(stored) } : NO_FILE)
+  })
   return app
 }
 

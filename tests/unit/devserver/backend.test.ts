@@ -408,7 +408,7 @@ describe('stand-in backend: uploads', () => {
 
   it.each([
     ['/system/api/sysUploadFile/uploadFileReturnResultSet', (j: any) => j.msg],
-    ['/file/uploadFileAndSort', (j: any) => j.msg],
+    ['/file/uploadFileAndSort', (j: any) => j.filePath],
     ['/system/api/sysUploadFile/uploadFileAndSort', (j: any) => j.msg],
     ['/file-service/upload', (j: any) => j.data.url],
   ])('stores a file sent to %s and serves it back at the address it answers', async (path, addressOf) => {

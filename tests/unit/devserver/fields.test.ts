@@ -1,0 +1,205 @@
+// @vitest-environment node
+// The stand-in's lands, farm work, devices and weather: what the fixtures hold and how the state changes.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createBackend } from '../../../devserver/app'
+import { DEMO_USER_ID } from '../../../devserver/fixtures/users'
+import { readingsOf } from '../../../devserver/readings'
+import { devices } from '../../../devserver/fixtures/iot'
+import { openSession } from '../../../devserver/sessions'
+
+const backend = createBackend({ testHooks: false, captcha: 'off' })
+
+async function api(method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${openSession(backend.state, DEMO_USER_ID)}` }
+  if (body !== undefined) headers['Content-Type'] = 'application/json'
+  const res = await backend.app.request('/prod-api' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json()
+}
+
+const snapshot = () => structuredClone({ ...backend.state, users: undefined, sessions: undefined })
+
+beforeEach(() => backend.reset())
+
+describe('stand-in backend: the demo lands', () => {
+  const isRing = (v: unknown) =>
+    Array.isArray(v) &&
+    v.length >= 4 &&
+    v.every((p) => Array.isArray(p) && p.length === 2 && p[0] > 73 && p[0] < 135 && p[1] > 18 && p[1] < 54) &&
+    JSON.stringify(v[0]) === JSON.stringify(v.at(-1))
+  const readable = (text: string) => {
+    try {
+      return isRing(JSON.parse(text))
+    } catch {
+      return false
+    }
+  }
+
+  it('holds closed rings in China drawn before and after the datum change, one unreadable outline and one land without any', async () => {
+    const lands: any[] = (await api('GET', '/plant/getFarmLandList')).data
+    const drawn = lands.filter((l) => l.plotDrawRecord)
+    expect(lands.filter((l) => !l.plotDrawRecord).map((l) => l.id)).toEqual([607])
+    expect(drawn.filter((l) => !readable(l.plotDrawRecord.local)).map((l) => l.id)).toEqual([606])
+    const readableCreated = drawn.filter((l) => readable(l.plotDrawRecord.local)).map((l) => l.createdTime as string)
+    expect(readableCreated.some((t) => t < '2024-03-29')).toBe(true)
+    expect(readableCreated.some((t) => t > '2024-03-30')).toBe(true)
+    expect(lands.every((l) => /^http:\/\/localhost\/devserver-assets\/pictures\/[a-z-]+\.svg$/.test(l.picturePath))).toBe(true)
+  })
+
+  it('shows none of another farmer\'s lands, plantings or devices', async () => {
+    expect((await api('POST', '/tarvel-plant/getAllFarmLandList', { landId: 603 })).data).toEqual([])
+    expect((await api('POST', '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId?landId=603')).data).toEqual([])
+    const groups = (await api('POST', '/plant/getLandAndPlotDrawInformationList', { nickName: '', currentLocation: {}, userId: 1002 })).data
+    expect(groups.flat().some((r: any) => r.landId === 603)).toBe(false)
+  })
+
+  it('stores each handed-back outline as a new drawing and answers its id in msg', async () => {
+    const local = '[[114.93,25.39],[114.931,25.39],[114.931,25.391],[114.93,25.39]]'
+    const first = await api('POST', '/plant/api/plot_draw_recordOperation/saveOrUpdateThis', { addressDetailsName: '', local })
+    const second = await api('POST', '/plant/api/plot_draw_recordOperation/saveOrUpdateThis', { addressDetailsName: '', local })
+    expect(first.msg).not.toBe(second.msg)
+    expect((await api('GET', `/plant/api/plot_draw_recordOperation/details?key=${first.msg}`)).data[0].local).toBe(local)
+  })
+
+  it.each(['', '[[114.9,25.3],[114.9', '[]', '[[114.9,"25.3"]]', '{"a":1}'])('refuses the outline %j and keeps the state', async (local) => {
+    const before = snapshot()
+    expect(await api('POST', '/plant/api/plot_draw_recordOperation/saveOrUpdateThis', { addressDetailsName: '', local })).toEqual({ code: 500, msg: '地块边界格式错误' })
+    expect(snapshot()).toEqual(before)
+  })
+})
+
+describe('stand-in backend: farm work', () => {
+  it('adds an own plan for its day, then completes it with its files', async () => {
+    const plan = { isCompleted: '0', landPlantRecordId: 701, planExplian: '每亩撒施', planTime: '2024-05-02', planType: 119, planTitle: '追施穗肥' }
+    expect((await api('POST', '/plant/sys/farm-record/addFarmRecord', plan)).code).toBe(200)
+    const [added] = (await api('GET', '/plant/getLandDetail?date=2024-05-02&landId=601')).data.selfDetermindList
+    expect(added).toMatchObject({ planTitle: '追施穗肥', isCompleted: '0' })
+    const photo = '/devserver-files/10001.png'
+    const completion = { id: added.id, remark: '已施', planTitle: '追施穗肥', planExplian: '', farmRecordFileDtoList: [{ farmRecordId: added.id, fileId: photo, fileType: 2 }] }
+    expect((await api('POST', '/plant/sys/farm-record/updateFarmRecord', completion)).code).toBe(200)
+    expect(backend.state.farmRecords.find((r) => r.id === added.id)).toMatchObject({ isCompleted: 1, remark: '已施', files: [photo] })
+  })
+
+  it.each([
+    ['another farmer\'s planting', { landPlantRecordId: 9999, planTitle: 'x', planTime: '2024-05-02' }, '种植记录不存在'],
+    ['no title', { landPlantRecordId: 701, planTitle: ' ', planTime: '2024-05-02' }, '请输入农事标题'],
+    ['a day that is no date', { landPlantRecordId: 701, planTitle: 'x', planTime: '5月2日' }, '农事日期格式错误'],
+  ])('refuses a task for %s and keeps the state', async (_label, body, msg) => {
+    const before = snapshot()
+    expect(await api('POST', '/plant/sys/farm-record/addFarmRecord', body)).toEqual({ code: 500, msg })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it('ends a planting: the land has none running and its history lists it', async () => {
+    expect((await api('POST', '/plant/sys/farm-record/saveRecoveryRecord', { landPlantRecordId: 701, saleVolume: '52000', yield: '18000' })).code).toBe(200)
+    expect((await api('GET', '/plant/getFarmLandList')).data.find((l: any) => l.id === 601).landPlantId).toBeNull()
+    expect((await api('GET', '/plant/getLandDetail?date=2024-04-20&landId=601')).data).toBeNull()
+    expect((await api('GET', '/plant/sys/land-plant-record/getPlantRecord?id=601&isUsing=0')).rows.map((r: any) => r.landPlantRecordId)).toEqual([700, 701])
+  })
+
+  it.each([
+    ['a sales figure that is no number', { saleVolume: '五万', yield: '100' }, '请输入正确的销售额'],
+    ['no harvest', { saleVolume: '100', yield: '' }, '请输入正确的产量'],
+    ['a planting that has ended', { landPlantRecordId: 700, saleVolume: '1', yield: '1' }, '种植记录不存在'],
+  ])('keeps the planting running after %s', async (_label, body, msg) => {
+    const before = snapshot()
+    expect(await api('POST', '/plant/sys/farm-record/saveRecoveryRecord', { landPlantRecordId: 701, ...body })).toEqual({ code: 500, msg })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it('adds, edits and removes the farmer\'s own patrol entry, and the counters follow', async () => {
+    const entry = { detail: '', fieldPatrorDescribe: '稻瘟病零星发生', fieldPatrorType: '病害', landPlantRecordId: 701, picturePath: '', solution: '', fileInformationDtoList: [{ fileId: '/devserver-files/1.png' }], videoPath: '', roleType: 1 }
+    await api('POST', '/tarvel-plant/sys/field-patror-record/addFieldPatrorRecord', entry)
+    const sum = () => api('GET', '/tarvel-plant/sys/field-patror-record/getFieldPatrorSum?landPlantRecordId=701')
+    expect(await sum()).toMatchObject({ sum: 4, nhSum: 3, xbSum: 1 })
+    const added = backend.state.patrols.at(-1)!
+    expect(added).toMatchObject({ roleType: 1, photos: ['/devserver-files/1.png'] })
+    const edit = { ...entry, id: added.id, fieldPatrorDescribe: '稻瘟病已控制', fileInformationDtoList: [] }
+    expect((await api('POST', '/tarvel-plant/sys/field-patror-record/editFieldPatrorRecord', edit)).code).toBe(200)
+    expect(added).toMatchObject({ fieldPatrorDescribe: '稻瘟病已控制', photos: [] })
+    expect((await api('GET', `/tarvel-plant/sys/field-patror-record/deleteFieldPatrorRecord?id=${added.id}`)).code).toBe(200)
+    expect(await sum()).toMatchObject({ sum: 3, nhSum: 2 })
+  })
+
+  it.each([
+    ['edit', 'the small business\'s entry', () => api('POST', '/tarvel-plant/sys/field-patror-record/editFieldPatrorRecord', { id: 1302, fieldPatrorType: '虫害', fieldPatrorDescribe: 'x' })],
+    ['delete', 'the small business\'s entry', () => api('GET', '/tarvel-plant/sys/field-patror-record/deleteFieldPatrorRecord?id=1302')],
+    ['add', 'a kind that is not in the dictionary', () => api('POST', '/tarvel-plant/sys/field-patror-record/addFieldPatrorRecord', { landPlantRecordId: 701, fieldPatrorType: '<b>x</b>', fieldPatrorDescribe: 'x' })],
+  ])('refuses to %s %s and keeps the state', async (_verb, _what, call) => {
+    const before = snapshot()
+    expect((await call()).code).toBe(500)
+    expect(snapshot()).toEqual(before)
+  })
+
+  it('lists a requested land test as not yet tested, and refuses an unknown kind', async () => {
+    expect((await api('POST', '/plant/addInspection', { inspectionDate: '2025-04-07', inspectionProject: '叶片营养检测', landId: 604 })).code).toBe(200)
+    expect((await api('GET', '/plant/sys/inspect-apply/list?landId=604')).data).toEqual([
+      expect.objectContaining({ inspectionProject: '叶片营养检测', checkDate: '2025-04-07', isChecked: 0 }),
+    ])
+    expect((await api('POST', '/plant/addInspection', { inspectionDate: '2025-04-07', inspectionProject: '空气检测', landId: 604 })).msg).toBe('检测类型不存在')
+  })
+
+  it.each([0, 6, 'x'])('refuses the prescription rating %j', async (grade) => {
+    expect((await api('POST', '/plant/api/dosage/evaluate', { content: '好', grade, id: 1501 })).msg).toBe('请选择评分')
+    expect(backend.state.dosages[0]!.grade).toBe(0)
+  })
+})
+
+describe('stand-in backend: device warnings', () => {
+  const unread = async () => (await api('GET', '/iot/sys/deviceWarning/listPage?pageNum=1&pageSize=10&landId=601&isRead=0')).rows.map((w: any) => w.id)
+
+  it('marks one warning read, then every warning of the land', async () => {
+    await api('GET', '/iot/sys/deviceWarning/setRead?warningRecordIds=1601&landId=601')
+    expect(await unread()).toEqual([1602])
+    await api('GET', '/iot/sys/deviceWarning/setRead?landId=601')
+    expect(await unread()).toEqual([])
+    expect(backend.state.deviceWarnings.find((w) => w.id === 1605)!.isRead).toBe(0)
+  })
+
+  it('answers each warning with its device\'s name, serial number and place', async () => {
+    const [row] = (await api('GET', '/iot/sys/deviceWarning/listPage?pageNum=1&pageSize=1&landId=601')).rows
+    expect(row).toMatchObject({ id: 1604, deviceName: '气象站', deviceUniqueSn: 'WS20230410001', deviceAddress: '新田村水稻田东北角' })
+  })
+})
+
+describe('stand-in backend: readings', () => {
+  const station = devices[0]!
+  const at = Date.parse('2024-07-18T15:30:00+08:00')
+
+  it('makes the same readings for the same hours, newest first, and none for hours still to come', () => {
+    const today = readingsOf(station, '2024-07-18', '2024-07-18', at)
+    expect(today.map((row) => row[0]!.readTime.slice(11, 13))).toEqual(['15', '14', '13', '12', '11', '10', '09', '08', '07', '06', '05', '04', '03', '02', '01', '00'])
+    expect(readingsOf(station, '2024-07-18', '2024-07-18', at)).toEqual(today)
+    expect(today[0]!.map((r) => r.attrName)).toEqual(station.quantities.map((q) => q.attrName))
+  })
+
+  it.each([
+    ['a date that is no date', '2024-02-30', '2024-03-01'],
+    ['an end before the start', '2024-07-18', '2024-07-17'],
+    ['a range of a year', '2023-07-18', '2024-07-18'],
+  ])('has no readings for %s', (_label, start, end) => {
+    expect(readingsOf(station, start, end, at)).toEqual([])
+  })
+})
+
+describe('stand-in backend: weather', () => {
+  it.each([
+    ['getNowWeather?location=abc'],
+    ['getNowWeather?location=114.92'],
+    ['getNowWeather?location=200,25'],
+    ['getWeatherByHourNum?hourNum=24&location=114.92,25.38'],
+    ['getWeatherByDayNum?dayNum=99d&location=114.92,25.38'],
+  ])('answers %s with the service\'s own failure code inside data', async (path) => {
+    expect(await api('GET', '/iot/weatherForecast/' + path)).toMatchObject({ code: 200, data: { code: '400' } })
+  })
+
+  it('has a warning in force at the farm and none far away', async () => {
+    expect((await api('GET', '/iot/weatherForecast/getWeatherWarningInformation?location=114.92,25.38')).data).toMatchObject({ code: '200', warning: { title: expect.any(String) } })
+    expect((await api('GET', '/iot/weatherForecast/getWeatherWarningInformation?location=116.4,39.9')).data).toEqual({ code: '204' })
+  })
+
+  it('forecasts the days from today in the farm\'s calendar', async () => {
+    const { daily } = (await api('GET', '/iot/weatherForecast/getWeatherByDayNum?dayNum=7d&location=114.92,25.38')).data
+    expect(daily).toHaveLength(7)
+    expect(daily.every((d: any) => /^\d{4}-\d{2}-\d{2}$/.test(d.fxDate) && Number(d.tempMax) > Number(d.tempMin))).toBe(true)
+  })
+})
