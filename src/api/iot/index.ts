@@ -16,9 +16,18 @@ import type {
 
 type Id = number | string
 
+/** A number in its shortest decimal form, never in exponent notation (1e-7 is "0.0000001"). */
+function decimalText(value: number): string {
+  const text = String(value)
+  if (!/e/i.test(text)) return text
+  return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '')
+}
+
+const coordinateText = (value: number | string): string => (typeof value === 'number' ? decimalText(value) : value)
+
 /** The forecast place of a position: longitude "," latitude, each in its shortest decimal form. */
 export function weatherLocation(longitude: number, latitude: number): WeatherLocation {
-  return `${longitude},${latitude}`
+  return `${decimalText(longitude)},${decimalText(latitude)}`
 }
 
 /** The devices placed on a land; the land travels in the query and no body is sent. */
@@ -54,7 +63,7 @@ export function allListPage(data: Record<string, unknown>): Promise<ApiResult<un
 /** The weather now at a position: `now` of `data`. */
 export function getNowWeather(longitude: number | string, latitude: number | string): Promise<ApiResult<WeatherForecast>> {
   // the comma between the two values is the place's own separator and stays unescaped
-  const location = `${encodeValue(longitude)},${encodeValue(latitude)}`
+  const location = `${encodeValue(coordinateText(longitude))},${encodeValue(coordinateText(latitude))}`
   return request({ url: '/iot/weatherForecast/getNowWeather?location=' + location, method: 'get' })
 }
 

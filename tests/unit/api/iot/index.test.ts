@@ -100,6 +100,11 @@ const cases: Array<[string, () => Promise<unknown>, Expected]> = [
     { method: 'GET', path: '/iot/weatherForecast/getNowWeather', query: [['location', '1,2,a&b=c']], rawQuery: 'location=1%2C2,a%26b%3Dc' },
   ],
   [
+    'getNowWeather writes a tiny coordinate as a decimal, not in exponent notation',
+    () => iot.getNowWeather(1e-7, 51.5),
+    { method: 'GET', path: '/iot/weatherForecast/getNowWeather', query: [['location', '0.0000001,51.5']], rawQuery: 'location=0.0000001,51.5' },
+  ],
+  [
     'getWeatherByHourNum',
     () => iot.getWeatherByHourNum({ hourNum: '24h', location: iot.weatherLocation(114.92, 25.38) }),
     {
@@ -140,6 +145,7 @@ describe('device and weather endpoints', () => {
     [114.92, 25.38, '114.92,25.38'],
     [120, 30.5, '120,30.5'],
     [0.1 + 0.2, -33.86, '0.30000000000000004,-33.86'],
+    [1e-7, -2.5e-7, '0.0000001,-0.00000025'],
   ])('weatherLocation(%s, %s) is "%s"', (longitude, latitude, text) => {
     expect(iot.weatherLocation(longitude, latitude)).toBe(text)
   })
