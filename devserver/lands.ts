@@ -1,7 +1,17 @@
 // The signed-in farmer's own lands and plantings, and a land as the land service answers it.
 import type { LandFixture, PlantingFixture } from './fixtures/plant'
-import { int } from './context'
+import { currentUser, int, type BackendCtx } from './context'
 import type { BackendState } from './state'
+
+export const MSG_NO_PLANTING = '种植记录不存在'
+
+/** A day as the land service writes it: yyyy-mm-dd. */
+export const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/
+
+/** The id of the signed-in user of a call that passed the token check. */
+export function signedInId(c: BackendCtx, state: BackendState): number {
+  return currentUser(c, state)!.userId
+}
 
 /** The user's land of that id; another farmer's land counts as none. */
 export function ownLand(state: BackendState, userId: number, landId: unknown): LandFixture | undefined {

@@ -8,7 +8,10 @@ import { personalRoutes } from './personal'
 import { advisoryRoutes } from './advisory'
 import { uploadRoutes } from './upload'
 import { plantRoutes } from './plant'
-import { farmWorkRoutes } from './farm-work'
+import { farmRecordRoutes } from './farm-records'
+import { patrolRoutes } from './patrols'
+import { landTestRoutes } from './land-tests'
+import { prescriptionRoutes } from './prescriptions'
 import { iotRoutes } from './iot'
 
 /** The API routes (paths relative to the API base). */
@@ -21,7 +24,10 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     personalRoutes(ctx),
     advisoryRoutes(ctx),
     plantRoutes(ctx),
-    farmWorkRoutes(ctx),
+    farmRecordRoutes(ctx),
+    patrolRoutes(ctx),
+    landTestRoutes(ctx),
+    prescriptionRoutes(ctx),
     iotRoutes(ctx),
     uploadRoutes(ctx),
   ]

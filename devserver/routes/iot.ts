@@ -1,10 +1,10 @@
 // The device service: a land's devices and their readings, device warnings, the land's sensor
 // summaries, and the relayed weather forecast.
 import { Hono } from 'hono'
-import { currentUser, int, readJson, text, type BackendContext, type BackendCtx, type BackendEnv } from '../context'
+import { int, readJson, text, type BackendContext, type BackendCtx, type BackendEnv } from '../context'
 import { ok, paged } from '../envelope'
 import { devices, type DeviceFixture, type WarningFixture } from '../fixtures/iot'
-import { ownLand } from '../lands'
+import { ownLand, signedInId } from '../lands'
 import { farmDate, readingsOf } from '../readings'
 import { WEATHER_BAD_PLACE, dailyWeather, hourlyWeather, nowWeather, placeOf, weatherWarning } from '../weather'
 
@@ -22,7 +22,7 @@ function spanOf(value: string | undefined, unit: 'h' | 'd', limit: number): numb
 export function iotRoutes(ctx: BackendContext): Hono<BackendEnv> {
   const { state } = ctx
   const app = new Hono<BackendEnv>()
-  const myId = (c: BackendCtx) => currentUser(c, state)!.userId
+  const myId = (c: BackendCtx) => signedInId(c, state)
   const ownDevice = (c: BackendCtx, id: unknown): DeviceFixture | undefined => {
     const device = devices.find((d) => d.iotDeviceId === int(id))
     return device && ownLand(state, myId(c), device.landId) ? device : undefined
