@@ -4,7 +4,7 @@ import request, { type ApiResult } from '@/utils/request'
 import { uploadRequest } from '@/utils/upload'
 import { uploadFilea } from './file'
 import { fieldPatrorType } from './plant'
-import type { FieldPatrorEdit, LandAndPlotDrawGroups, LandAndPlotDrawQuery, UploadFileAndSortResult } from './plant-types'
+import type { FieldPatrorEdit, LandAndPlotDrawGroups, LandAndPlotDrawQuery, UploadFileAndSortResult } from './plant.types'
 import { getDicts } from './system/dict/data'
 
 type Id = number | string

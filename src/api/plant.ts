@@ -36,7 +36,7 @@ import type {
   LandPlantRecord,
   PlantReport,
   RecoveryRecord,
-} from './plant-types'
+} from './plant.types'
 import type { DictDataRow } from './types'
 import { encodeValue, pathWithQuery } from './uri'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as plant from '@/api/plant'
 import * as extra from '@/api/plant-extra'
-import type { FieldPatrorEdit } from '@/api/plant-types'
+import type { FieldPatrorEdit } from '@/api/plant.types'
 import { registerFile } from '@/platform/files'
 import { setToken } from '@/utils/auth'
 import { RequestTexts } from '@/utils/request'
