@@ -2,7 +2,7 @@
 // field patrols, land tests, plantings, prescriptions and device warnings.
 import request, { type ApiPageResult, type ApiResult } from '@/utils/request'
 import { uploadFilea } from './file'
-import { getDicts } from './system/dict/data'
+import { getDicts, type DictDataRow } from './system/dict/data'
 import type { DeviceWarning, DeviceWarningQuery } from './iot/types'
 import type {
   DosageDetail,
@@ -37,7 +37,6 @@ import type {
   PlantReport,
   RecoveryRecord,
 } from './plant.types'
-import type { DictDataRow } from './types'
 import { encodeValue, pathWithQuery } from './uri'
 
 type Id = number | string

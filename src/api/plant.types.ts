@@ -1,5 +1,5 @@
 // Records of the land, plot drawing, farm work, patrol, land test, planting and prescription endpoints.
-import type { SmartContentVideo } from './types'
+import type { SmartContentVideo } from './system.types'
 
 type Id = number | string
 
