@@ -9,9 +9,6 @@ type Id = number | string
  */
 export type PlotBoundaryText = string
 
-/** One [longitude, latitude] pair in degrees. */
-export type LngLat = [number, number]
-
 /** The stored geometry of one plot. */
 export interface PlotDrawRecord {
   /** A plot form refers to it as `mapId`. */

@@ -6,6 +6,9 @@ import { DEMO_USER_ID } from '../../../devserver/fixtures/users'
 import { readingsOf } from '../../../devserver/readings'
 import { devices } from '../../../devserver/fixtures/iot'
 import { openSession } from '../../../devserver/sessions'
+import { plotDrawRecords } from '../../../devserver/fixtures/plant'
+import { gcj02ToWgs84 } from '@/utils/datum'
+import { distance, type LngLat } from '@/utils/geodesy'
 
 const backend = createBackend({ testHooks: false, captcha: 'off' })
 
@@ -43,6 +46,12 @@ describe('stand-in backend: the demo lands', () => {
     expect(readableCreated.some((t) => t < '2024-03-29')).toBe(true)
     expect(readableCreated.some((t) => t > '2024-03-30')).toBe(true)
     expect(lands.every((l) => /^http:\/\/localhost\/devserver-assets\/pictures\/[a-z-]+\.svg$/.test(l.picturePath))).toBe(true)
+  })
+
+  it('stores an outline drawn before the datum change in GCJ-02: converted, it lies on the WGS-84 field it was drawn on', () => {
+    const riverside = JSON.parse(plotDrawRecords.find((r) => r.id === 904)!.local) as LngLat[]
+    const laidOut: LngLat[] = [[114.9296, 25.3804], [114.9305, 25.3805], [114.9306, 25.3797], [114.9297, 25.3796], [114.9296, 25.3804]]
+    riverside.forEach((vertex, i) => expect(distance(gcj02ToWgs84(vertex), laidOut[i]!)).toBeLessThan(0.1))
   })
 
   it('shows none of another farmer\'s lands, plantings or devices', async () => {
