@@ -17,8 +17,8 @@ export function getCodeImg(): Promise<CaptchaImage> {
   return request({ url: '/code', method: 'get', headers: { isToken: false }, timeout: CAPTCHA_TIMEOUT })
 }
 
-/** Exchanges the credentials for a session token (`data.access_token`), sent without the old token. */
-export function login(username: string, password: string, code: string, uuid: string): Promise<ApiResult<LoginData>> {
+/** Exchanges the credentials for a session token (`data.access_token`), sent without the old token; no captcha sends empty text. */
+export function login(username: string, password: string, code = '', uuid = ''): Promise<ApiResult<LoginData>> {
   const data: LoginBody = { username, password, code, uuid, loginType: 0 }
   return request({ url: '/auth/login', method: 'post', headers: { isToken: false }, data })
 }

@@ -1,6 +1,21 @@
-// Checks of the registration and new-password forms: the first problem found, as the text shown.
+// Checks of the sign-in, registration and new-password forms: the first problem found, as the text shown.
 import type { RegisterForm } from '@/api/login'
+import type { LoginInfo } from '@/store/modules/user'
 import { isPhoneNumnber } from '@/utils/validate'
+
+/** The longest password the sign-in field takes; registration and password change keep to it. */
+export const PASSWORD_MAX_LENGTH = 20
+
+/** The longest user name the sign-in field takes. */
+export const USERNAME_MAX_LENGTH = 30
+
+/** The first problem of the sign-in form; the captcha's answer counts only while its row shows. */
+export function signInProblem(form: LoginInfo, captchaShown: boolean): string | null {
+  if (form.username === '') return '请输入您的账号'
+  if (form.password === '') return '请输入您的密码'
+  if (captchaShown && !form.code) return '请输入验证码'
+  return null
+}
 
 /** What a failed check asks of the form besides its message. */
 export interface FormProblem {
@@ -9,6 +24,7 @@ export interface FormProblem {
   clearPasswords?: boolean
 }
 
+const TOO_LONG = `密码不能超过${PASSWORD_MAX_LENGTH}位`
 const CHINESE = /[\u4e00-\u9fa5]/
 const ACCOUNT = /^[A-Za-z0-9]{6,12}$/
 
@@ -20,6 +36,8 @@ export function registerProblem(form: RegisterForm): FormProblem | null {
   if (!ACCOUNT.test(form.username)) return { text: '账号必须为6-12位字母或数字' }
   if (form.password === '' || form.password2 === '') return { text: '密码不能为空' }
   if (form.password !== form.password2) return { text: '两次密码不同,请重新输入', clearPasswords: true }
+  // a longer password could never be typed into the sign-in field again
+  if (form.password.length > PASSWORD_MAX_LENGTH) return { text: TOO_LONG }
   if (!isPhoneNumnber(form.phonenumber)) return { text: '请填写正确的手机号' }
   if (form.phoneCode === '') return { text: '请输入验证码' }
   return null
@@ -29,5 +47,6 @@ export function registerProblem(form: RegisterForm): FormProblem | null {
 export function newPasswordProblem(password: string, repeated: string): string | null {
   if (password === '' || repeated === '') return '密码不能为空'
   if (password !== repeated) return '两次密码不同,请重新输入'
+  if (password.length > PASSWORD_MAX_LENGTH) return TOO_LONG
   return null
 }

@@ -1,6 +1,7 @@
 // The shared store: user and chat modules without namespace, dictionaries under "dict/".
 import { createStore, type Store } from 'vuex'
 import { setSessionSignOut } from '@/utils/request'
+import { signOut } from './actions'
 import user, { type UserState } from './modules/user'
 import websocket, { type WebsocketState } from './modules/websocket'
 import dict, { type DictState } from './modules/dict'
@@ -37,7 +38,7 @@ export function createAppStore(): Store<RootState> {
 }
 
 const store = createAppStore()
-setSessionSignOut(() => store.dispatch('LogOut'))
+setSessionSignOut(() => signOut(store))
 
 export default store
 

@@ -4,8 +4,8 @@ import defaultAvatar from '@/static/images/profile.svg'
 import type { UserProfile } from '@/api/system'
 import { login, logout } from '@/api/login'
 import { getUserList } from '@/api/system'
-import { isSessionExpired } from '@/utils/request'
-import { removeStorage } from '@/platform/storage'
+import { isSessionExpired, type ApiPageResult } from '@/utils/request'
+import { removeStorage, setStorage } from '@/platform/storage'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import { toast } from '@/utils/common'
 import { errorCode } from '@/utils/errorCode'
@@ -19,13 +19,16 @@ export interface UserState {
   date: string
 }
 
-/** What the sign-in screen hands to `Login`. */
+/** What the sign-in screen hands to `Login`; the captcha's answer and id only once one is shown. */
 export interface LoginInfo {
   username: string
   password: string
-  code: string
-  uuid: string
+  code?: string
+  uuid?: string
 }
+
+/** How starting the session after a sign-in ended: the profile's user id, or no profile row to start with. */
+export type SessionStart = { started: true; userId: number } | { started: false }
 
 /** The app's own default avatar picture. */
 export const DEFAULT_AVATAR: string = defaultAvatar
@@ -38,7 +41,6 @@ export function userState(): UserState {
     date: userStorage.get(UserFieldKeys.date),
   }
 }
-
 
 function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -65,7 +67,7 @@ export const user: Module<UserState, unknown> = {
   },
   actions: {
     async Login({ commit }, info: LoginInfo): Promise<void> {
-      const answer = await login(info.username.trim(), info.password, info.code, info.uuid)
+      const answer = await login(info.username.trim(), info.password, info.code ?? '', info.uuid ?? '')
       const token = answer.data?.access_token
       if (typeof token !== 'string' || token === '') {
         toast(errorCode.default)
@@ -86,7 +88,20 @@ export const user: Module<UserState, unknown> = {
       return answer
     },
 
-    async LogOut({ commit }): Promise<void> {
+    /** After a sign-in: loads the profile, keeps the user id and announces the user on the chat connection. */
+    async StartSession({ dispatch }): Promise<SessionStart> {
+      // the binding prompt belongs to the session that asked for it
+      removeStorage(StorageKeys.isShowModalCode)
+      const answer = (await dispatch('GetInfo')) as ApiPageResult<UserProfile>
+      const userId = Array.isArray(answer?.rows) ? answer.rows[0]?.userId : undefined
+      // no profile row: there is nobody to announce
+      if (userId === undefined || userId === null) return { started: false }
+      setStorage(StorageKeys.userid, userId)
+      await dispatch('join')
+      return { started: true, userId: Number(userId) }
+    },
+
+    async LogOut({ commit, dispatch }): Promise<void> {
       try {
         await logout()
       } catch (reason) {
@@ -96,6 +111,8 @@ export const user: Module<UserState, unknown> = {
       commit('SET_TOKEN', '')
       removeToken()
       userStorage.clean()
+      // the chat connection speaks for the session: it must not stay logged in after it
+      await dispatch('logout')
     },
   },
 }

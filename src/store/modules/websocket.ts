@@ -124,12 +124,26 @@ export const websocket: Module<WebsocketState, unknown> = {
       commit('SET_SOCKET_CONNECTED', true)
       void dispatch('startHeartbeat')
       setTimeout(() => {
-        // the frame carries the token: never log it, and send it only on the live chat connection
-        if (!isCurrent() || state.isLoggingOut) return
-        task.send(buildLoginFrame(getToken(), storedUserOpenid())).catch((err: unknown) => {
-          console.warn('[chat] login frame not sent:', why(err))
-        })
+        if (isCurrent()) void dispatch('announce')
       }, LOGIN_DELAY_MS)
+    },
+
+    /** Tells the server on the live connection who is signed in now; the only sender of the login frame. */
+    async announce({ state }) {
+      const task = state.socketTask
+      if (!task || state.isLoggingOut) return
+      try {
+        await task.send(buildLoginFrame(getToken(), storedUserOpenid()))
+      } catch (err) {
+        // the frame carries the token: only the failure's reason is logged
+        console.warn('[chat] login frame not sent:', why(err))
+      }
+    },
+
+    /** After a sign-in: a logged-out (or never opened) connection opens again and announces itself; a live one announces now. */
+    async join({ state, dispatch }) {
+      if (!state.socketTask || state.isLoggingOut) await dispatch('login')
+      else await dispatch('announce')
     },
 
     startHeartbeat({ state, commit }) {

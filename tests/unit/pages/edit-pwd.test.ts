@@ -62,6 +62,13 @@ describe('new password page', () => {
     expect(api.resetPwd).not.toHaveBeenCalled()
   })
 
+  it('cuts a pasted new password to the 20 characters the sign-in field takes, so the user is not locked out', async () => {
+    await openEditPwd()
+    await fill('b'.repeat(25), 'b'.repeat(25))
+    await tap(app.top(), '.account-page__submit')
+    expect(api.resetPwd).toHaveBeenCalledWith(expect.objectContaining({ newPassword: 'b'.repeat(20), password: 'b'.repeat(20) }))
+  })
+
   it('sends the code and phone it was given with the new password, then the home tab opens 1000 ms later', async () => {
     setToken('live-token')
     await openEditPwd()

@@ -3,9 +3,9 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { WebSocketServer } from 'ws'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPassword, savePassword } from '@/platform/credentials'
-import { connectSocket } from '@/platform/socket'
 import { getStorage, setStorage } from '@/platform/storage'
 import { AUTO_SIGN_IN_DELAY_MS } from '@/pages/sign-in'
+import { closeChat, openChat } from '@/store/actions'
 import { useChatSocketUrl } from '@/store/modules/websocket'
 import { getToken, setToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
@@ -34,10 +34,12 @@ afterAll(async () => {
   await new Promise<void>((resolve) => wss.close(() => resolve()))
 })
 
+/** Opens the app's chat connection, as the app does at start, and waits until it is up. */
 async function openChatConnection(): Promise<void> {
-  const opened = connectSocket({ url: chatUrl })
-  if (!opened.accepted) throw new Error(opened.reason)
-  await new Promise<void>((resolve) => opened.task.onOpen(resolve))
+  await openChat(app.store)
+  const task = app.store.state.websocket.socketTask
+  if (!task) throw new Error('no chat connection was opened')
+  await new Promise<void>((resolve) => task.onOpen(resolve))
 }
 
 // ---- the backend, answering by path
@@ -72,7 +74,10 @@ afterEach(async () => {
   // a sign-in still under way would otherwise land in the next test
   await backend.quiet()
   await app?.landed()
+  // nor may the chat connection announce or reconnect there
+  if (app) await closeChat(app.store)
   app?.unmount()
+  useChatSocketUrl(chatUrl)
 })
 
 // ---- the screen
@@ -87,7 +92,11 @@ async function openLogin(): Promise<HTMLElement> {
 
 const screen = () => app.top()
 const loadingPage = () => screen().querySelector('.login__loading')
-const dialog = () => screen().querySelector('.login__dialog')
+/** The consent dialog while it shows (it stays in the page, hidden, once it has been opened). */
+const dialog = () => {
+  const found = screen().querySelector<HTMLElement>('.login__dialog')
+  return found && found.style.display !== 'none' ? found : null
+}
 const captchaRow = () => screen().querySelector('.login__field--captcha')
 const consent = () => tap(screen(), '.login__consent-box')
 const signIn = () => tap(screen(), '.login__submit')
@@ -101,8 +110,8 @@ async function tapInDialog(selector: string, text?: string): Promise<void> {
 }
 
 async function fill(username: string, password: string): Promise<void> {
-  await type(screen(), '.login__input--username', username)
-  await type(screen(), '.login__input--password', password)
+  await type(screen(), 'input[name=username]', username)
+  await type(screen(), 'input[name=password]', password)
 }
 
 /** Ticks the consent box, types the account and taps "登录". */
@@ -127,15 +136,15 @@ describe('sign-in screen', () => {
     await openLogin()
     expect(loadingPage()).toBeNull()
     expect(callsTo('/auth/checkUserState')).toEqual([])
-    expect(screen().querySelector('.login__input--username')!.getAttribute('placeholder')).toBe('用户名')
-    expect(screen().querySelector('.login__input--password')!.getAttribute('type')).toBe('password')
+    expect(screen().querySelector('input[name=username]')!.getAttribute('placeholder')).toBe('用户名')
+    expect(screen().querySelector('input[name=password]')!.getAttribute('type')).toBe('password')
   })
 
   it('with a still valid token keeps the loading page up for 1500 ms, then announces the stored user and opens the home tab', async () => {
     setToken('live-token')
     setStorage(StorageKeys.userid, 42)
-    await openChatConnection()
     await openLogin()
+    await openChatConnection()
     await expect.poll(() => callsTo('/auth/checkUserState').length).toBe(1)
     expect(callsTo('/auth/checkUserState')[0]!.headers.authorization).toBe('Bearer live-token')
     expect(loadingPage()?.textContent?.trim()).toBe('登录中...')
@@ -195,8 +204,8 @@ describe('sign-in screen', () => {
     await signIn()
     expect(dialog()?.textContent).toContain('登录KelmoraAPP，请先阅读并同意')
     expect(backend.ui.calls).toEqual([])
-    await tapInDialog('.login__dialog-button', '同意')
-    expect(dialog()).toBeNull()
+    await tapInDialog('.login__dialog .van-dialog__confirm', '同意')
+    await expect.poll(() => dialog()).toBeNull()
     await expect.poll(() => callsTo('/auth/login').length).toBe(1)
     expect(callsTo('/auth/login')[0]!.body).toEqual({ username: '', password: '', code: '', uuid: '', loginType: 0 })
     await expect.poll(() => backend.ui.toasts()).toEqual(['用户不存在/密码错误'])
@@ -206,13 +215,13 @@ describe('sign-in screen', () => {
   })
 
   it.each([
-    ['"我在想想"', '.login__dialog-button--later'],
+    ['"我在想想"', '.login__dialog .van-dialog__cancel'],
     ['the shade around it', '.login__mask'],
   ])('%s only closes the dialog', async (_label, selector) => {
     await openLogin()
     await signIn()
     await tapInDialog(selector)
-    expect(dialog()).toBeNull()
+    await expect.poll(() => dialog()).toBeNull()
     await settled()
     expect(callsTo('/auth/login')).toEqual([])
     expect(backend.ui.calls).toEqual([])
@@ -230,8 +239,8 @@ describe('sign-in screen', () => {
 
   it('signs in: keeps the user id, forgets the binding prompt flag, opens the home tab and announces the user', async () => {
     setStorage(StorageKeys.isShowModalCode, true)
-    await openChatConnection()
     await openLogin()
+    await openChatConnection()
     await signInWith(' wang ', 'pass word')
     await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
     expect(callsTo('/auth/login')[0]!.body).toEqual({ username: 'wang', password: 'pass word', code: '', uuid: '', loginType: 0 })
@@ -245,19 +254,23 @@ describe('sign-in screen', () => {
 
   it('after a logout earlier in this run, opens the chat connection again', async () => {
     await openLogin()
-    app.store.commit('SET_LOGGING_OUT', true)
+    await openChatConnection()
+    await closeChat(app.store)
     await signInWith('wang', 'pw')
-    await expect.poll(() => connections).toBe(1)
+    await expect.poll(() => connections).toBe(2)
   })
 
   it('only logs an announcement that cannot be sent, never the token', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // a chat address nothing listens on: the connection never comes up
+    useChatSocketUrl('ws://127.0.0.1:1/chat')
     await openLogin()
+    await openChat(app.store)
     await signInWith('wang', 'pw')
     await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
     await expect.poll(() => warn.mock.calls.length).toBeGreaterThan(0)
     const logged = warn.mock.calls.flat().map(String).join('\n')
-    expect(logged).toContain('chat login frame not sent')
+    expect(logged).toContain('login frame not sent')
     expect(logged).not.toContain('new-token')
     expect(logged).not.toContain('"pw"')
   })
@@ -270,7 +283,7 @@ describe('sign-in screen', () => {
     await settled()
     expect(app.stack.top()?.route).toBe('pages/login')
     expect(getToken()).toBe('new-token')
-    expect(valueOf(screen(), '.login__input--username')).toBe('wang')
+    expect(valueOf(screen(), 'input[name=username]')).toBe('wang')
   })
 
   describe('waiting indicator', () => {
@@ -279,7 +292,7 @@ describe('sign-in screen', () => {
       await openLogin()
       await signInWith('wang', 'bad')
       await expect.poll(() => sinceIndicator()).toEqual(['toast 用户不存在/密码错误'])
-      expect([valueOf(screen(), '.login__input--username'), valueOf(screen(), '.login__input--password')]).toEqual(['wang', 'bad'])
+      expect([valueOf(screen(), 'input[name=username]'), valueOf(screen(), 'input[name=password]')]).toEqual(['wang', 'bad'])
     })
 
     it('does not stay up after a refused repeat, which shows no toast to replace it', async () => {
@@ -320,7 +333,7 @@ describe('sign-in screen', () => {
 
       await tap(screen(), '.login__captcha')
       await expect.poll(() => captchaRow()!.querySelector('img')?.getAttribute('src')).toBe('data:image/gif;base64,CCCC')
-      await type(screen(), '.login__input--code', 'x7k2')
+      await type(screen(), 'input[name=code]', 'x7k2')
       await signIn()
       await expect.poll(() => callsTo('/auth/login').length).toBe(2)
       expect(callsTo('/auth/login')[1]!.body).toMatchObject({ code: 'x7k2', uuid: 'uuid-3' })
@@ -346,7 +359,7 @@ describe('sign-in screen', () => {
       }],
       ['the dialog\'s "同意"', async () => {
         await signIn()
-        await tapInDialog('.login__dialog-button', '同意')
+        await tapInDialog('.login__dialog .van-dialog__confirm', '同意')
       }],
     ]
 
@@ -364,7 +377,7 @@ describe('sign-in screen', () => {
       setStorage(StorageKeys.username, 'old')
       await savePassword('old-pw')
       await openLogin()
-      await expect.poll(() => valueOf(screen(), '.login__input--password')).toBe('old-pw')
+      await expect.poll(() => valueOf(screen(), 'input[name=password]')).toBe('old-pw')
       await tap(screen(), '.login__remember')
       await submit()
       await expect.poll(() => app.stack.top()?.route).toBe('pages/index')
@@ -376,8 +389,8 @@ describe('sign-in screen', () => {
       setStorage(StorageKeys.username, 'wang')
       setStorage('password', 'legacy-pw')
       await openLogin()
-      await expect.poll(() => valueOf(screen(), '.login__input--password')).toBe('legacy-pw')
-      expect(valueOf(screen(), '.login__input--username')).toBe('wang')
+      await expect.poll(() => valueOf(screen(), 'input[name=password]')).toBe('legacy-pw')
+      expect(valueOf(screen(), 'input[name=username]')).toBe('wang')
       expect(getStorage('password')).toBeUndefined()
       expect(await loadPassword()).toBe('legacy-pw')
     })
@@ -386,7 +399,7 @@ describe('sign-in screen', () => {
       setStorage(StorageKeys.username, 'wang')
       await openLogin()
       await settled()
-      expect(valueOf(screen(), '.login__input--username')).toBe('')
+      expect(valueOf(screen(), 'input[name=username]')).toBe('')
     })
   })
 })

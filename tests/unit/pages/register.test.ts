@@ -86,6 +86,13 @@ describe('registration page', () => {
     expect(api.register).not.toHaveBeenCalled()
   })
 
+  it('cuts a pasted password to the 20 characters the sign-in field takes, so the new account can sign in', async () => {
+    await fill({ ...valid, password: 'a'.repeat(25), password2: 'a'.repeat(25) })
+    expect(valueOf(app.top(), 'input[name=password]')).toBe('a'.repeat(20))
+    await submit()
+    expect(api.register).toHaveBeenCalledWith(expect.objectContaining({ password: 'a'.repeat(20), password2: 'a'.repeat(20) }))
+  })
+
   it('empties both password fields when they differ, keeping the rest', async () => {
     await fill({ ...valid, password2: 'other12' })
     await submit()

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { checkUserState } from '@/api/login'
 import { AppConfig } from '@/config'
+import type { SocketTask } from '@/platform/socket'
 import { getStorage, setStorage } from '@/platform/storage'
 import appStore, { createAppStore, type RootState } from '@/store'
+import { signIn, signOut, startSession } from '@/store/actions'
 import { DEFAULT_AVATAR } from '@/store/modules/user'
 import { getToken, setToken } from '@/utils/auth'
 import { RequestTexts } from '@/utils/request'
@@ -32,6 +34,29 @@ beforeEach(() => {
 })
 
 const credentials = { username: '  wang li \t', password: ' pass word ', code: 'ab12', uuid: 'uuid-1' }
+
+/** A chat connection that records what the store does with it. */
+function fakeChatTask(): SocketTask & { sent: string[]; closed: number } {
+  const task = {
+    id: 1,
+    sent: [] as string[],
+    closed: 0,
+    onOpen: () => undefined,
+    onError: () => undefined,
+    onClose: () => undefined,
+    onMessage: () => undefined,
+    send: async (data: string) => void task.sent.push(data),
+    close: async () => void (task.closed += 1),
+  }
+  return task
+}
+
+function withChat(target: Store<RootState>): ReturnType<typeof fakeChatTask> {
+  const task = fakeChatTask()
+  target.commit('SET_SOCKET_TASK', task)
+  target.commit('SET_SOCKET_CONNECTED', true)
+  return task
+}
 
 describe('Login', () => {
   it('sends the user name trimmed, the password as typed and no old token; stores the new token', async () => {
@@ -71,6 +96,44 @@ describe('Login', () => {
     expect(getToken()).toBe('old-token')
     expect(store.state.user.token).toBe('old-token')
     expect(getStorage(StorageKeys.userid)).toBe(7)
+  })
+
+  it('sends the captcha fields as empty text when called without them (they were left out of the body)', async () => {
+    backend.answerWith(json({ code: 200, data: { access_token: 'new-token' } }))
+    await signIn(store, { username: 'wang', password: 'pw' })
+    expect(backend.last().body).toEqual({ username: 'wang', password: 'pw', code: '', uuid: '', loginType: 0 })
+  })
+})
+
+describe('StartSession', () => {
+  const profile = (rows: unknown) => json({ code: 200, msg: '', total: 1, rows })
+
+  it('keeps the user id, forgets the binding prompt flag and announces the user on the live chat connection', async () => {
+    const chat = withChat(store)
+    setStorage(StorageKeys.isShowModalCode, true)
+    backend.answerWith(profile([{ userId: 42, nickName: '老王' }]))
+    await expect(startSession(store)).resolves.toEqual({ started: true, userId: 42 })
+    expect(getStorage(StorageKeys.userid)).toBe(42)
+    expect(getStorage(StorageKeys.isShowModalCode)).toBeUndefined()
+    expect(chat.sent).toEqual(['{"token":"old-token","userOpenid":42,"purpose":"LOGIN"}'])
+  })
+
+  it.each([
+    ['no row', []],
+    ['a row without a user id', [{ nickName: '老王' }]],
+  ])('with %s starts nothing and announces nobody', async (_label, rows) => {
+    const chat = withChat(store)
+    backend.answerWith(profile(rows))
+    await expect(startSession(store)).resolves.toEqual({ started: false })
+    expect(getStorage(StorageKeys.userid)).toBe(7)
+    expect(chat.sent).toEqual([])
+  })
+
+  it('rejects as the profile call does, announcing nobody', async () => {
+    const chat = withChat(store)
+    backend.answerWith(json({ code: 500, msg: '查询失败' }))
+    await expect(startSession(store)).rejects.toBe(500)
+    expect(chat.sent).toEqual([])
   })
 })
 
@@ -165,14 +228,36 @@ describe('LogOut', () => {
     expect(backend.ui.calls.filter((c) => c.kind === 'confirm')).toEqual([])
   })
 
-  it('an expired session confirmed in its dialog reaches the sign-in page even when the logout answers 401', async () => {
+  it('an expired session confirmed in its dialog reaches the sign-in page even when the logout answers 401, with the chat connection logged out', async () => {
     backend.answerWith(json({ code: 401, msg: 'expired' }))
     backend.ui.answers.push(true)
     appStore.commit('SET_TOKEN', 'old-token')
+    const chat = withChat(appStore)
     await expect(checkUserState()).rejects.toBe(RequestTexts.sessionExpired)
     await vi.waitFor(() => expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/login' }))
     expect(backend.ui.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1)
     expect(getToken()).toBe('')
     expect(appStore.state.user.token).toBe('')
+    expect(chat.closed).toBe(1)
+    expect(appStore.state.websocket.isLoggingOut).toBe(true)
+  })
+
+  it.each<[string, Answer]>([
+    ['a sign-out', json({ code: 200, msg: '退出成功' })],
+    ['a sign-out answered 401', json({ code: 401, msg: 'expired' })],
+  ])('logs the chat connection out after %s, which stayed logged in for the next user before', async (_label, answer) => {
+    backend.answerWith(answer)
+    const chat = withChat(store)
+    await signOut(store)
+    expect(chat.closed).toBe(1)
+    expect(store.state.websocket).toMatchObject({ isLoggingOut: true, socketConnected: false })
+  })
+
+  it('keeps the chat connection of a session the backend would not end', async () => {
+    backend.answerWith(json({ code: 500, msg: '退出失败' }))
+    const chat = withChat(store)
+    await expect(signOut(store)).rejects.toBe(500)
+    expect(chat.closed).toBe(0)
+    expect(store.state.websocket.isLoggingOut).toBe(false)
   })
 })

@@ -123,7 +123,7 @@ let server: ChatServer
 let store: Store<RootState>
 const chat = () => store.state.websocket
 
-async function connectChat(action: 'connectWebSocket' | 'login' = 'connectWebSocket'): Promise<{ task: SocketTask; peer: Peer }> {
+async function connectChat(action: 'connectWebSocket' | 'login' | 'join' = 'connectWebSocket'): Promise<{ task: SocketTask; peer: Peer }> {
   const before = server.peers.length
   const opened = clients.length
   await store.dispatch(action)
@@ -349,6 +349,36 @@ describe('websocket store: logout', () => {
     await settle()
     expect(server.peers).toEqual([])
     expect(warn).not.toHaveBeenCalled()
+  })
+})
+
+describe('websocket store: joining after a sign-in', () => {
+  it('announces the new session at once on the live connection, without opening another', async () => {
+    const { peer } = await connectChat()
+    setStorage(StorageKeys.token, 'new-token')
+    setStorage(StorageKeys.userid, 42)
+    await store.dispatch('join')
+    await until('the login frame', () => peer.frames.length === 1)
+    expect(peer.frames).toEqual([loginText('new-token', 42)])
+    expect(server.peers).toHaveLength(1)
+  })
+
+  it.each([
+    ['logged out with the last session', true],
+    ['never opened', false],
+  ])('opens the connection again when %s, which then announces the new session', async (_label, loggedOut) => {
+    if (loggedOut) {
+      const first = await connectChat()
+      await store.dispatch('logout')
+      await first.peer.closed
+    }
+    setStorage(StorageKeys.token, 'new-token')
+    setStorage(StorageKeys.userid, 42)
+    const { peer } = await connectChat('join')
+    expect(chat().isLoggingOut).toBe(false)
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY_MS)
+    await until('the login frame', () => peer.frames.length === 1)
+    expect(peer.frames).toEqual([loginText('new-token', 42)])
   })
 })
 
