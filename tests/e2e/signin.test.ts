@@ -131,7 +131,7 @@ test.describe('accounts', () => {
     await page.goto(backend.url + '/')
     await loginPage(page).getByRole('button', { name: '注册账号' }).click()
     const form = topPage(page, 'pages/register')
-    await expect(form.locator('.van-nav-bar__title')).toHaveText('用户注册')
+    await expect(form.locator('.shell-bar__title')).toHaveText('用户注册')
     await form.getByPlaceholder('请输入昵称').fill('新农户')
     await form.getByPlaceholder('请输入账号').fill('newfarmer1')
     await form.getByPlaceholder('请输入登录密码').fill('grow-2024')
@@ -161,7 +161,7 @@ test.describe('accounts', () => {
     // opening the app at a page's address reopens that page, for the signed-in user
     await page.goto(backend.url + '/?again#/pages/forget-pwd')
     const recovery = topPage(page, 'pages/forget-pwd')
-    await expect(recovery.locator('.van-nav-bar__title')).toHaveText('找回密码')
+    await expect(recovery.locator('.shell-bar__title')).toHaveText('找回密码')
     await recovery.getByPlaceholder('请输入注册手机号').fill(DEMO_PHONE)
     await recovery.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(async () => (await backend.requests()).some((r) => r.path.endsWith('/sendMessage'))).toBe(true)
@@ -170,7 +170,7 @@ test.describe('accounts', () => {
     await recovery.getByRole('button', { name: '下一步' }).click()
 
     const change = topPage(page, 'pages/edit-pwd')
-    await expect(change.locator('.van-nav-bar__title')).toHaveText('修改密码')
+    await expect(change.locator('.shell-bar__title')).toHaveText('修改密码')
     urls.push(page.url())
     await change.getByPlaceholder('请输入登录密码').fill('fresh-pass-1')
     await change.getByPlaceholder('请输入确认密码').fill('fresh-pass-1')

@@ -19,8 +19,8 @@ export { callHook } from './hooks'
 export { cssLength } from './rpx'
 export type { PageHooks, AppHooks } from './hooks'
 export { PageStack } from './stack'
-/** The back arrow of the shell's bar, for pages that draw their own. */
-export { default as BackButton } from './BackButton.vue'
+/** The title bar of a page, for pages that draw their own. */
+export { default as PageBar } from './PageBar.vue'
 
 let current: PageStack | null = null
 

@@ -28,7 +28,7 @@ async function open(url: string): Promise<void> {
 }
 
 const codeButton = () => app.top().querySelector<HTMLButtonElement>('.account-page__code')!
-const title = () => app.top().querySelector('.van-nav-bar__title')!.textContent
+const title = () => app.top().querySelector('.shell-bar__title')!.textContent
 
 beforeEach(async () => {
   ui = installedFake().ui

@@ -59,8 +59,8 @@ afterEach(() => {
 
 describe('registration page', () => {
   it('draws its own bar whose back arrow goes back to sign-in', async () => {
-    expect(app.top().querySelector('.van-nav-bar__title')!.textContent).toBe('用户注册')
-    await tap(app.top(), '.van-nav-bar__left')
+    expect(app.top().querySelector('.shell-bar__title')!.textContent).toBe('用户注册')
+    await tap(app.top(), '.shell-bar__back')
     await app.landed()
     expect(app.stack.top()?.route).toBe('pages/login')
   })
