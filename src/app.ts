@@ -12,7 +12,9 @@ import { ShellSettings } from './routes'
 import AppRoot from './App.vue'
 import pageHelpers, { installBackPage } from './plugins'
 import { createAppStore, type RootState } from './store'
-import dictSetup, { getDicts } from './utils/dict'
+import { signOut } from './store/actions'
+import dictSetup from './plugins/dict'
+import { getDicts } from './api/system/dict/data'
 import { setSessionSignOut } from './utils/request'
 import { globalUtil } from './utils/utilsTime'
 import DictTag from './components/DictTag'
@@ -35,7 +37,7 @@ export function createKelmoraApp({ platform }: { platform: Platform }): KelmoraA
   installRouteGuard()
   const store = createAppStore()
   // a 401 ends this app's session, not some other store's
-  setSessionSignOut(() => store.dispatch('LogOut'))
+  setSessionSignOut(() => signOut(store))
 
   const app = createApp(AppRoot)
   installBackPage(app)

@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { getDicts } from '@/api/system/dict/data'
 import DictTag from '@/components/DictTag'
 import { createAppStore } from '@/store'
-import dictSetup, { DictData } from '@/utils/dict'
+import dictSetup from '@/plugins/dict'
+import { DictData } from '@/utils/dict'
 
 vi.mock('@/api/system/dict/data', () => ({ getDicts: vi.fn() }))
 

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getDicts } from '@/api/system/dict/data'
 import { createAppStore } from '@/store'
-import dictSetup, { Dict, DictData, mergeRecursive, toDictData, DictMeta } from '@/utils/dict'
+import dictSetup from '@/plugins/dict'
+import { Dict, DictData, mergeRecursive, toDictData, DictMeta } from '@/utils/dict'
 import type { DictTypes } from '@/utils/dict/Dict'
 
 vi.mock('@/api/system/dict/data', () => ({ getDicts: vi.fn() }))

@@ -4,7 +4,7 @@ import UnderConstruction from '@/components/under-construction/UnderConstruction
 
 function open(ownBar: boolean) {
   const backPage = vi.fn()
-  const wrapper = mount(UnderConstruction, { props: { title: '申请检测', ownBar }, global: { config: { globalProperties: { backPage } } } })
+  const wrapper = mount(UnderConstruction, { props: { title: '申请检测', ownBar }, global: { mocks: { backPage } } })
   return { wrapper, backPage }
 }
 
