@@ -76,7 +76,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const reset = () => {
     replaceState(state, seedState(seed, captcha))
     hooks.clear()
-    chat.clearFrames()
+    chat.clearRecords()
   }
 
   const app = new Hono<BackendEnv>()

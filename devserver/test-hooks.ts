@@ -1,7 +1,7 @@
 // Test hooks: scripted failures in front of the API, a record of the calls that reached it, and
 // below /__test the calls that drive them (reset, delay, drop, answer, http-status, requests,
-// chat push and frames, captcha mode, SMS codes, token expiry, pages for the web page frame). Off
-// unless asked for.
+// chat push, frames and socket events, captcha mode, SMS codes, token expiry, pages for the web page
+// frame). Off unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { ChatHub } from './chat'
@@ -225,6 +225,8 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
   })
 
   app.get('/chat/frames', (c) => c.json(t.chat.frames))
+
+  app.get('/chat/events', (c) => c.json(t.chat.events))
 
   app.post('/captcha', async (c) => {
     const { mode } = await readBody(c)

@@ -17,6 +17,8 @@ export interface Backend {
   hook(path: string, body?: unknown): Promise<unknown>
   requests(): Promise<RecordedRequest[]>
   chatFrames(): Promise<string[]>
+  /** The chat socket's connections opening and closing, numbered in arrival order. */
+  chatEvents(): Promise<Array<{ connection: number; kind: 'open' | 'close' }>>
 }
 
 function backendFor(url: string, request: APIRequestContext): Backend {
@@ -31,6 +33,7 @@ function backendFor(url: string, request: APIRequestContext): Backend {
     hook,
     requests: async () => (await hook('/__test/requests')) as RecordedRequest[],
     chatFrames: async () => (await hook('/__test/chat/frames')) as string[],
+    chatEvents: async () => (await hook('/__test/chat/events')) as Array<{ connection: number; kind: 'open' | 'close' }>,
   }
 }
 

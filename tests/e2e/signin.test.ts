@@ -125,6 +125,23 @@ test.describe('signing in', () => {
   })
 })
 
+test.describe('messages', () => {
+  test('a message of a few words with an icon shows on one line, where it broke after six characters', async ({ page, backend }) => {
+    await page.goto(backend.url + '/')
+    const form = loginPage(page)
+    await expect(form.locator('.login__loading')).toHaveCount(0)
+    await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    const text = page.locator('.van-toast__text')
+    await expect(text).toHaveText('请输入您的账号')
+    const { height, lineHeight } = await text.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+    }))
+    expect(height).toBeLessThan(lineHeight * 1.5)
+  })
+})
+
 test.describe('accounts', () => {
   test('registers with the SMS code, returns to sign-in and signs in with the new account', async ({ page, backend }) => {
     const phone = '13912345678'

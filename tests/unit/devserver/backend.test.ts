@@ -519,4 +519,25 @@ describe('stand-in backend: chat socket', () => {
       extra.close()
     }
   })
+
+  it('records each connection opening and closing, numbered in arrival order, until a reset', async () => {
+    type Event = { connection: number; kind: string }
+    // connections of earlier tests may still report their close after the reset
+    const ownEvents = async () => {
+      const events = (await hook('/__test/chat/events')) as Event[]
+      const opened = new Set(events.filter((e) => e.kind === 'open').map((e) => e.connection))
+      return events.filter((e) => opened.has(e.connection))
+    }
+    const first = await open(`${base.replace('http', 'ws')}/chat`)
+    const second = await open(`${base.replace('http', 'ws')}/chat`)
+    first.close()
+    await expect.poll(async () => (await ownEvents()).map((e) => e.kind)).toEqual(['open', 'open', 'close'])
+    const [a, b, closed] = await ownEvents()
+    expect(b!.connection).toBe(a!.connection + 1)
+    expect(closed!.connection).toBe(a!.connection)
+
+    await hook('/__test/reset', {})
+    expect(await ownEvents()).toEqual([])
+    second.close()
+  })
 })
