@@ -23,7 +23,6 @@ const vantUi: UiBackend = {
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#F96D00',
     }
     const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
     return shown.then(
