@@ -42,6 +42,11 @@ async function openChatConnection(): Promise<void> {
   await new Promise<void>((resolve) => task.onOpen(resolve))
 }
 
+/** The login frames naming `userOpenid`; on a slow run the connection's own announcement of
+ * whoever was stored at its start may come in besides. */
+const userAnnouncements = (userOpenid: number) =>
+  frames.filter((f) => f.includes('"purpose":"LOGIN"') && f.includes(`"userOpenid":${userOpenid},`))
+
 // ---- the backend, answering by path
 const backend = useLoopbackBackend()
 let answers: Record<string, Answer | Answer[]>
@@ -151,7 +156,7 @@ describe('sign-in screen', () => {
     const started = performance.now()
     await expect.poll(() => app.stack.top()?.route, { timeout: AUTO_SIGN_IN_DELAY_MS + 1000 }).toBe('pages/index')
     expect(performance.now() - started).toBeGreaterThan(AUTO_SIGN_IN_DELAY_MS - 300)
-    await expect.poll(() => frames).toEqual(['{"token":"live-token","userOpenid":42,"purpose":"LOGIN"}'])
+    await expect.poll(() => userAnnouncements(42)).toEqual(['{"token":"live-token","userOpenid":42,"purpose":"LOGIN"}'])
     expect(app.stack.stack.map((p) => p.route)).toEqual(['pages/index'])
   })
 
@@ -249,7 +254,7 @@ describe('sign-in screen', () => {
     expect(getStorage(StorageKeys.userid)).toBe(42)
     expect(getStorage(StorageKeys.isShowModalCode)).toBeUndefined()
     expect(app.stack.stack.map((p) => p.route)).toEqual(['pages/index'])
-    await expect.poll(() => frames).toEqual(['{"token":"new-token","userOpenid":42,"purpose":"LOGIN"}'])
+    await expect.poll(() => userAnnouncements(42)).toEqual(['{"token":"new-token","userOpenid":42,"purpose":"LOGIN"}'])
   })
 
   it('after a logout earlier in this run, opens the chat connection again', async () => {
