@@ -7,17 +7,25 @@ export function getToken(): string {
   return getStorageText(StorageKeys.token)
 }
 
-/**
- * Stores the session token. When storage refuses it (full), the user is told and this throws the
- * text shown: a session that cannot be kept must not look signed in.
- */
-export function setToken(token: string): void {
+// When storage refuses a value of the session (full), the user is told and this throws the text
+// shown: a session that cannot be kept must not look signed in.
+function keepSessionValue(key: string, value: unknown): void {
   try {
-    setStorage(StorageKeys.token, token)
+    setStorage(key, value)
   } catch (err) {
     if (err instanceof StorageWriteError) throw reportFailure({ kind: 'token-not-stored' })
     throw err
   }
+}
+
+/** Stores the session token; a refused write tells the user and throws the text shown. */
+export function setToken(token: string): void {
+  keepSessionValue(StorageKeys.token, token)
+}
+
+/** Stores the signed-in user's id, which the chat frames carry; a refused write tells the user and throws the text shown. */
+export function setUserId(userId: number): void {
+  keepSessionValue(StorageKeys.userid, userId)
 }
 
 /** Deletes the stored session token. */

@@ -5,8 +5,8 @@ import type { UserProfile } from '@/api/system'
 import { login, logout } from '@/api/login'
 import { getUserList } from '@/api/system'
 import { isSessionExpired, type ApiPageResult } from '@/utils/request'
-import { removeStorage, setStorage } from '@/platform/storage'
-import { getToken, removeToken, setToken } from '@/utils/auth'
+import { removeStorage } from '@/platform/storage'
+import { getToken, removeToken, setToken, setUserId } from '@/utils/auth'
 import { toast } from '@/utils/common'
 import { errorCode } from '@/utils/errorCode'
 import { StorageKeys } from '@/utils/storage-keys'
@@ -96,7 +96,7 @@ export const user: Module<UserState, unknown> = {
       const userId = Array.isArray(answer?.rows) ? answer.rows[0]?.userId : undefined
       // no profile row: there is nobody to announce
       if (userId === undefined || userId === null) return { started: false }
-      setStorage(StorageKeys.userid, userId)
+      setUserId(userId)
       await dispatch('join')
       return { started: true, userId: Number(userId) }
     },

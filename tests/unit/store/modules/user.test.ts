@@ -12,6 +12,8 @@ import { RequestTexts } from '@/utils/request'
 import { UserFieldKeys, userStorage } from '@/utils/storage'
 import { StorageKeys } from '@/utils/storage-keys'
 import { json, useLoopbackBackend, type Answer } from '../../api/loopback'
+import { installFake } from '../../../fakes/platform'
+import { fullStorage } from '../../storage-fixture'
 
 const shell = vi.hoisted(() => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('@/platform/shell', async (importOriginal) => ({
@@ -126,6 +128,17 @@ describe('StartSession', () => {
     backend.answerWith(profile(rows))
     await expect(startSession(store)).resolves.toEqual({ started: false })
     expect(getStorage(StorageKeys.userid)).toBe(7)
+    expect(chat.sent).toEqual([])
+  })
+
+  it('tells the user when the user id cannot be stored (quota full), instead of failing silently, and announces nobody', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    installFake({ storage: fullStorage({ [StorageKeys.token]: '"new-token"' }) })
+    const full = createAppStore()
+    const chat = withChat(full)
+    backend.answerWith(profile([{ userId: 42, nickName: '老王' }]))
+    await expect(startSession(full)).rejects.toBe(RequestTexts.tokenNotStored)
+    expect(backend.ui.toasts()).toEqual([RequestTexts.tokenNotStored])
     expect(chat.sent).toEqual([])
   })
 
