@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DRAG_LOCK_MS, NOTHING_TO_REDO, PICTURE_DELAY_MS, UNDONE_TO_EMPTY, muText } from '@/pages/land/components/draw-engine'
+import { sideText } from '@/pages/land/components/draw-engine/labels'
+import type { LngLat } from '@/platform/map'
+import { destination, lineLength, ringArea } from '@/utils/geodesy'
+import { drawingSession, square } from './harness'
+
+type Session = Awaited<ReturnType<typeof drawingSession>>
+
+const SQUARE = square(30)
+const RING: LngLat[] = [...SQUARE, SQUARE[0]!]
+const ringLabels = (ring: LngLat[]) => ring.slice(1).map((b, i) => sideText(ring[i]!, b))
+
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
+
+async function drawing(options?: Parameters<typeof drawingSession>[0]): Promise<Session> {
+  const s = await drawingSession(options)
+  s.engine.createEditor()
+  return s
+}
+
+/** Crosshair onto a point: a drag of the map that ends there, then the drag lock's wait. */
+function crosshairTo(s: Session, p: LngLat) {
+  s.map().drag(p)
+  vi.advanceTimersByTime(DRAG_LOCK_MS)
+  s.engine.dotLine('crosshair')
+}
+
+/** What a user sees after a step. */
+function state(s: Session) {
+  return {
+    snapshots: s.engine.history.size,
+    anchors: s.engine.marker,
+    mu: s.engine.area,
+    labels: s.map().labels(),
+    closed: s.engine.clickFirst,
+  }
+}
+
+describe('drawing engine: sessions on the map', () => {
+  it('three taps give an open line of three anchors with two side labels and nothing handed back', async () => {
+    const s = await drawing()
+    s.taps(SQUARE.slice(0, 3))
+    expect(state(s)).toEqual({ snapshots: 3, anchors: 3, mu: null, labels: ringLabels(SQUARE.slice(0, 3)), closed: false })
+    expect(s.engine.perimeter).toBe('')
+    expect(s.sent('getLineArr')).toEqual([])
+    expect(s.map().ofKind('polygon')).toEqual([])
+  })
+
+  const closes: Array<[string, (s: Session) => void, number]> = [
+    ['by the crosshair back on the first vertex', (s) => crosshairTo(s, SQUARE[0]!), 4],
+    ['by the walker back at the first vertex', (s) => {
+      s.walkTo(SQUARE[0]!)
+      s.engine.positionDotLine()
+    }, 4],
+    ['by a tap on the first vertex handle', (s) => s.editor().tap(0), 4],
+  ]
+
+  it.each(closes)('four taps close %s: one snapshot more, all sides labelled, the ring measured', async (_, close, anchors) => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    close(s)
+    expect(state(s)).toEqual({ snapshots: 5, anchors, mu: muText(ringArea(RING)), labels: ringLabels(RING), closed: true })
+    expect(s.engine.area).toBe('1.35')
+    expect(s.engine.perimeter).toBeCloseTo(lineLength(RING), 6)
+    expect(s.sent('getLineArr').at(-1)).toEqual(RING)
+    expect(s.sent('complete').at(-1)).toBe(true)
+    expect(s.map().ofKind('polygon')).toHaveLength(1)
+    // a closed ring takes no more taps
+    s.map().tap(destination(SQUARE[0]!, 200, 50))
+    expect(s.engine.history.size).toBe(5)
+  })
+
+  it.each([
+    // 9e-6 degrees is about 1 m of latitude but only 0.77 m of longitude here
+    ['0.9 m north', true, 0, 0.9],
+    ['1.2 m north', false, 0, 1.2],
+    ['0.7 m east', true, 90, 0.7],
+    ['0.8 m east', false, 90, 0.8],
+  ])('the crosshair %s of the first vertex closes the ring: %s', async (_, closes, azimuth, metres) => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    const at = destination(SQUARE[0]!, azimuth, metres)
+    crosshairTo(s, at)
+    expect(s.engine.clickFirst).toBe(closes)
+    expect(s.engine.history.latest()).toEqual(closes ? RING : [...SQUARE, at])
+  })
+
+  it.each([
+    ['4.004 m', true, 4.004],
+    ['4.006 m', false, 4.006],
+    ['4.5 m', false, 4.5],
+  ])('the walker %s from the first vertex closes the ring: %s', async (_, closes, metres) => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.walkTo(destination(SQUARE[0]!, 0, metres))
+    s.engine.positionDotLine()
+    expect(s.engine.clickFirst).toBe(closes)
+    expect(s.engine.history.size).toBe(5)
+  })
+
+  it('"打点" within the drag lock adds nothing, and before any drag never closes', async () => {
+    const s = await drawing()
+    s.walkTo(SQUARE[0]!)
+    s.taps(SQUARE)
+    s.map().drag(SQUARE[0]!)
+    s.engine.dotLine('crosshair')
+    expect(s.engine.history.size).toBe(4)
+    vi.advanceTimersByTime(DRAG_LOCK_MS)
+    s.engine.dotLine('crosshair')
+    expect(s.engine.clickFirst).toBe(true)
+  })
+
+  it('a tap on a middle handle is refused: the drawing stays, handed back once more, and edits still work', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.editor().tap(2)
+    expect(state(s)).toMatchObject({ snapshots: 4, anchors: 4, closed: false })
+    expect(s.map().openEditor()!.line.path).toEqual(SQUARE)
+    expect(s.sent('getLineArr')).toEqual([SQUARE])
+    const moved = destination(SQUARE[2]!, 45, 10)
+    s.editor().move(2, moved)
+    expect(s.engine.history.latest()[2]).toEqual(moved)
+  })
+
+  it('a tap on the first handle of a two-vertex line closes a ring of three entries, 2 anchors and 0.00 mu', async () => {
+    const s = await drawing()
+    s.taps(SQUARE.slice(0, 2))
+    s.editor().tap(0)
+    expect(s.sent('getLineArr')).toEqual([SQUARE.slice(0, 2), [SQUARE[0], SQUARE[1], SQUARE[0]]])
+    expect(state(s)).toMatchObject({ anchors: 2, mu: '0.00', closed: true })
+  })
+
+  it('undo and redo across a close: undo reopens the ring, redo closes it and hands it back', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    crosshairTo(s, SQUARE[0]!)
+    s.engine.popMap()
+    expect(state(s)).toEqual({ snapshots: 4, anchors: 4, mu: null, labels: ringLabels(SQUARE), closed: false })
+    expect(s.engine.history.redoSize).toBe(1)
+    s.engine.restore()
+    expect(state(s)).toEqual({ snapshots: 5, anchors: 4, mu: '1.35', labels: ringLabels(RING), closed: true })
+    expect(s.sent('getLineArr').at(-1)).toEqual(RING)
+    s.engine.restore()
+    expect(s.sent('getcontent')).toEqual([NOTHING_TO_REDO])
+  })
+
+  it('after four points and an undo a close rings the three left, and redo has nothing', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.engine.popMap()
+    crosshairTo(s, SQUARE[0]!)
+    expect(s.sent('getLineArr').at(-1)).toEqual([...SQUARE.slice(0, 3), SQUARE[0]])
+    s.engine.restore()
+    expect(s.sent('getcontent')).toEqual([NOTHING_TO_REDO])
+  })
+
+  it('undo of a single point empties the drawing; redo brings it back as the new first vertex until a tap', async () => {
+    const s = await drawing()
+    s.taps([SQUARE[0]!])
+    s.engine.popMap()
+    expect(s.sent('getcontent')).toEqual([UNDONE_TO_EMPTY])
+    expect(state(s)).toMatchObject({ snapshots: 0, anchors: 0, mu: null })
+    s.engine.restore()
+    expect(s.engine.lineArr).toEqual([SQUARE[0]])
+    expect(s.engine.firstLnglat).toEqual(SQUARE[0])
+    s.engine.popMap()
+    s.map().tap(SQUARE[1]!)
+    s.engine.restore()
+    expect(s.sent('getcontent').at(-1)).toBe(NOTHING_TO_REDO)
+    expect(s.engine.lineArr).toEqual([SQUARE[1]])
+  })
+
+  it('a close, a move and an undo give the ring before the move with its own area', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    crosshairTo(s, SQUARE[0]!)
+    s.editor().move(2, destination(SQUARE[2]!, 45, 10))
+    expect(s.engine.area).not.toBe('1.35')
+    s.engine.popMap()
+    expect(state(s)).toMatchObject({ snapshots: 5, mu: '1.35', closed: true, labels: ringLabels(RING) })
+  })
+
+  it('dragging the closing vertex of a ring moves the first with it; moving only the first entry is taken back', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.editor().tap(0)
+    const to = destination(SQUARE[0]!, 225, 5)
+    s.editor().move(4, to)
+    expect(s.engine.history.latest()).toEqual([to, ...SQUARE.slice(1), to])
+    expect(s.engine.clickFirst).toBe(true)
+    s.editor().move(0, SQUARE[0]!)
+    expect(s.engine.history.latest()).toEqual([to, ...SQUARE.slice(1), to])
+  })
+
+  it('an insertion on an open line leaves it open with one anchor more', async () => {
+    const s = await drawing()
+    s.taps(SQUARE.slice(0, 3))
+    s.editor().insert(0, destination(SQUARE[0]!, 90, 15))
+    expect(state(s)).toMatchObject({ snapshots: 4, anchors: 4, mu: null, closed: false })
+  })
+
+  it('clear empties drawing, history and redo stack and keeps the entrance word', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.engine.addEntrance()
+    s.engine.popMap()
+    s.engine.removeMap()
+    expect(state(s)).toMatchObject({ snapshots: 0, anchors: 0, mu: null, labels: [] })
+    expect(s.engine.history.redoSize).toBe(0)
+    expect(s.engine.entrance.word).toBe('删除')
+  })
+})
+
+describe('drawing engine: entrance', () => {
+  it('on an empty drawing asks for a plot first, then stands on the first vertex and follows a drag', async () => {
+    const s = await drawing()
+    s.engine.addEntrance()
+    expect(s.sent('getPredot')).toEqual([true])
+    s.taps(SQUARE.slice(0, 2))
+    s.engine.addEntrance()
+    expect(s.sent('getEntrance')).toEqual([SQUARE[0]])
+    const marker = s.map().ofKind('marker')[0]!
+    expect(marker.options.offset).toEqual([-32, -60])
+    const dropped = destination(SQUARE[0]!, 180, 3)
+    marker.drop(dropped)
+    expect(s.sent('getEntrance').at(-1)).toEqual(dropped)
+  })
+
+  it('once deleted it does not come back after a move', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.engine.addEntrance()
+    s.engine.addEntrance()
+    expect(s.sent('getDelectMarker')).toEqual(['删除', '添加'])
+    s.editor().move(1, destination(SQUARE[1]!, 90, 2))
+    expect(s.map().ofKind('marker')).toEqual([])
+  })
+})
+
+describe('drawing engine: a stored plot', () => {
+  const entrance = destination(SQUARE[0]!, 200, 4)
+  const stored = { boundary: RING, entrance, area: '2.00' }
+
+  it('loads measured with its entrance, hands nothing back, and a move makes the first snapshot', async () => {
+    const s = await drawing({ word: '编辑', stored })
+    expect(s.map().calls).toContain('setCenter')
+    expect(s.location.watches).toEqual([])
+    s.engine.addEntrance()
+    expect(state(s)).toEqual({ snapshots: 0, anchors: 4, mu: '1.35', labels: [], closed: true })
+    expect(s.sent('getAreaa').slice(-2)).toEqual(['2.00', '1.35'])
+    expect(s.map().ofKind('marker')[0]).toMatchObject({ position: entrance, options: { offset: [-34, -55] } })
+    expect(s.sent('getLineArr')).toEqual([])
+    s.engine.popMap()
+    expect(s.sent('getcontent')).toEqual([])
+
+    const moved = destination(SQUARE[2]!, 45, 10)
+    s.editor().move(2, moved)
+    expect(state(s)).toMatchObject({ snapshots: 1, anchors: 4, closed: true })
+    expect(s.map().labels()).not.toContain('0.00米')
+    expect(s.map().ofKind('marker')[0]!.position).toEqual(entrance)
+    s.editor().move(2, destination(moved, 45, 10))
+    s.engine.popMap()
+    expect(s.engine.history.latest()[2]).toEqual(moved)
+    expect(s.engine.isComplete).toBe(true)
+    s.engine.popMap()
+    expect(s.sent('getcontent')).toEqual([UNDONE_TO_EMPTY])
+  })
+
+  it('stored with or without the closing repeat loads the same ring', async () => {
+    const a = await drawing({ word: '编辑', stored })
+    const b = await drawing({ word: '编辑', stored: { ...stored, boundary: SQUARE } })
+    a.engine.addEntrance()
+    b.engine.addEntrance()
+    expect(a.map().openEditor()!.line.path).toEqual(RING)
+    expect(b.map().openEditor()!.line.path).toEqual(RING)
+  })
+})
+
+describe('drawing engine: completion', () => {
+  it('hands the area first, then the picture and the address of the centre', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.editor().tap(0)
+    s.engine.accomplish()
+    expect(s.map().ofKind('label')).toEqual([])
+    expect(s.map().ofKind('circle')).toEqual([])
+    await vi.advanceTimersByTimeAsync(PICTURE_DELAY_MS)
+    expect(s.calls.filter(([n]) => ['getAreaa', 'updateImg', 'getAddressMessage'].includes(n)).slice(-3).map(([n]) => n)).toEqual([
+      'getAreaa',
+      'updateImg',
+      'getAddressMessage',
+    ])
+    expect(s.capture).toHaveBeenCalledWith({ pixelY: s.engine.pixel!.y })
+  })
+
+  it('does nothing while the ring is open', async () => {
+    const s = await drawing()
+    s.taps(SQUARE)
+    s.engine.accomplish()
+    await vi.advanceTimersByTimeAsync(PICTURE_DELAY_MS)
+    expect(s.capture).not.toHaveBeenCalled()
+    expect(s.map().labels()).toHaveLength(3)
+  })
+})
+
+describe('drawing engine: mu', () => {
+  it.each([
+    [1000, '1.50'],
+    [996, '1.49'],
+    [997, '1.50'],
+    [667, '1.00'],
+    [3, '0.00'],
+    [10000, '15.00'],
+  ])('%d m² reads %s mu', (m2, mu) => {
+    expect(muText(m2)).toBe(mu)
+  })
+})
