@@ -14,7 +14,7 @@ import type {
 } from './types'
 
 export * from './types'
-export { parseUrl, normalizePath, type ParsedUrl } from './query'
+export { parseUrl, normalizePath, jsonQueryValue, pageQueryValue, type ParsedUrl } from './query'
 export { callHook } from './hooks'
 export { cssLength } from './rpx'
 export type { PageHooks, AppHooks } from './hooks'

@@ -43,3 +43,23 @@ export function parseUrl(url: string): ParsedUrl {
 export function normalizePath(path: string): string {
   return path.replace(/^\.?\/+/, '').replace(/\/+$/, '')
 }
+
+/**
+ * The JSON value a query member carries, parsed with a guard: null when the member is missing or
+ * holds no JSON. Senders encode the text once (`pageQueryValue`), so a land name with "&", "#",
+ * "%" or "+" arrives whole.
+ */
+export function jsonQueryValue(query: PageQuery, key: string): unknown {
+  const text = query[key]
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return null
+  }
+}
+
+/** A value as JSON text, encoded once for a navigation url. */
+export function pageQueryValue(value: unknown): string {
+  return encodeURIComponent(JSON.stringify(value))
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DRAG_LOCK_MS, NOTHING_TO_REDO, PICTURE_DELAY_MS, UNDONE_TO_EMPTY, muText } from '@/pages/land/components/draw-engine'
 import { sideText } from '@/pages/land/components/draw-engine/labels'
+import { pictureCrop } from '@/pages/land/components/draw-engine/picture'
 import type { LngLat } from '@/platform/map'
 import { destination, lineLength, ringArea } from '@/utils/geodesy'
 import { drawingSession, square } from './harness'
@@ -315,5 +316,13 @@ describe('drawing engine: mu', () => {
     [10000, '15.00'],
   ])('%d m² reads %s mu', (m2, mu) => {
     expect(muText(m2)).toBe(mu)
+  })
+})
+
+describe('drawing engine: completion picture', () => {
+  it('takes a 300 × 600 map at the top with the last vertex at y 450 as y 150 to 550, 600 × 800 pixels', () => {
+    const crop = pictureCrop({ width: 300, height: 600, top: 0 }, 450)
+    expect(crop).toEqual({ y: 150, width: 300, height: 400, scale: 2 })
+    expect([crop.width * crop.scale, crop.height * crop.scale]).toEqual([600, 800])
   })
 })

@@ -1,0 +1,53 @@
+// The drawing screen's hand-back to the plot form below it, and the saves of the boundaries it hands back.
+import { getCurrentPages } from '@/platform/shell'
+import { RequestTexts } from '@/utils/request-failure'
+import type { LngLat } from '@/utils/geodesy'
+
+/** The plot form's hand-back methods, each with one record. */
+export interface PlotFormHandBack {
+  prevDateFunLineArr(v: { lineArr: LngLat[] }): void
+  prevDateFunMapId(v: { mapId: string }): void
+  prevDateFunArea(v: { area: string | null }): void
+  prevDateFunEntrance(v: { entrance: LngLat }): void
+  prevDateFunAddress(v: { getAddress: string }): void
+  prevDateFun(v?: { imgAddress: string }): void
+}
+
+/** Calls a hand-back method of the page below the top one, when that page has it. */
+export function handDown<K extends keyof PlotFormHandBack>(method: K, value: Parameters<PlotFormHandBack[K]>[0]): void {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]?.$vm
+  const fn = below?.[method]
+  if (typeof fn === 'function') (fn as (v: unknown) => void).call(below, value)
+}
+
+const isRepeatRefusal = (err: unknown) => err instanceof Error && err.message === RequestTexts.repeat
+
+/**
+ * Saves every boundary handed back as a new drawing record. Saves may overlap: only the answer
+ * for the latest boundary names the record id, and a save the repeat guard refused as identical
+ * to the one just sent takes that one's answer.
+ */
+export class BoundarySaves {
+  private latest = 0
+  private last: { text: string; id: Promise<string | null> } | null = null
+
+  constructor(
+    private readonly save: (local: string) => Promise<{ code: number; msg?: unknown }>,
+    private readonly onId: (id: string) => void,
+  ) {}
+
+  send(boundary: LngLat[]): void {
+    const text = JSON.stringify(boundary)
+    const seq = ++this.latest
+    const previous = this.last
+    const id = this.save(text).then(
+      (res) => (res.code === 200 && res.msg !== undefined && res.msg !== null ? String(res.msg) : null),
+      (err: unknown) => (isRepeatRefusal(err) && previous?.text === text ? previous.id : null),
+    )
+    this.last = { text, id }
+    void id.then((value) => {
+      if (value !== null && seq === this.latest) this.onId(value)
+    })
+  }
+}
