@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test'
+import { demoAccountFromEnv } from '../../devserver/settings'
+import { test, expect, type Backend } from './fixtures'
+
+const FORM = '[data-page="pages/land/components/addModuleGaode"]'
+const DRAW = '[data-page="pages/land/components/drawMap4"]'
+const LAND_NAME = 'A&B #1 100%'
+
+async function signedIn(page: Page, backend: Backend, request: Parameters<Parameters<typeof test>[2]>[0]['request']) {
+  const demo = demoAccountFromEnv()
+  const res = await request.post(backend.url + '/prod-api/auth/login', {
+    data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
+  })
+  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
+  await page.addInitScript(([t]) => localStorage.setItem('App-Token', JSON.stringify(t)), [token])
+}
+
+/** Taps the map element at a point given in its own pixels. */
+async function tapMap(page: Page, x: number, y: number) {
+  const box = (await page.locator(`${DRAW} [data-test=draw-map]`).boundingBox())!
+  await page.mouse.click(box.x + x, box.y + y)
+}
+
+test.describe('plot drawing', () => {
+  test('draws a plot by four taps and a tap on its first vertex, shows its mu, completes with a picture and saves it whole', async ({ page, backend, request }) => {
+    await signedIn(page, backend, request)
+    await page.goto(`${backend.url}/#/pages/land/components/addModuleGaode`)
+    const form = page.locator(FORM)
+    await expect(form.getByRole('button', { name: '添加地块' })).toBeVisible()
+
+    await form.getByRole('button', { name: '绘制地块' }).click()
+    const draw = page.locator(DRAW)
+    await expect(draw.locator('.leaflet-container')).toBeVisible()
+    await draw.getByRole('button', { name: '绘图' }).click()
+    await expect(draw.getByRole('button', { name: '完成绘制' })).toBeVisible()
+
+    const corners: Array<[number, number]> = [
+      [110, 220],
+      [260, 220],
+      [260, 370],
+      [110, 370],
+    ]
+    for (const [i, [x, y]] of corners.entries()) {
+      await tapMap(page, x, y)
+      await expect(draw.locator('[data-test=anchors]')).toHaveText(String(i + 1))
+    }
+    await expect(draw.locator('[data-test=area]')).toHaveText('0')
+    // the first vertex's handle closes the ring
+    await tapMap(page, ...corners[0]!)
+    await expect(draw.locator('[data-test=area]')).not.toHaveText('0')
+    const mu = Number(await draw.locator('[data-test=area]').textContent())
+    expect(mu).toBeGreaterThan(0)
+
+    await draw.getByRole('button', { name: '完成绘制' }).click()
+    await expect(form).toBeVisible()
+    await expect(draw).toHaveCount(0)
+    await expect.poll(async () => (await backend.requests()).some((r) => r.path === '/prod-api/file-service/upload')).toBe(true)
+
+    await form.locator('input[name=landName]').fill(LAND_NAME)
+    await form.locator('textarea[name=address]').fill('路+1号 & 2#')
+    await expect(form.locator('input[name=area]')).toHaveValue(mu.toFixed(2))
+    await form.getByRole('button', { name: '添加地块' }).click()
+
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/prod-api/plant/addLand').length).toBe(1)
+    const saved = (await backend.requests()).find((r) => r.path === '/prod-api/plant/addLand')!.body as {
+      landName: string
+      address: string
+      area: string
+      picturePath: string
+      plotDrawRecordSaveBatchDto: { local: string }
+    }
+    expect(saved.landName).toBe(LAND_NAME)
+    expect(saved.address).toBe('路+1号 & 2#')
+    expect(saved.area).toBe(mu.toFixed(2))
+    expect(saved.picturePath).toMatch(/^(https?:|\/)/)
+    const ring = JSON.parse(saved.plotDrawRecordSaveBatchDto.local) as Array<[number, number]>
+    expect(ring).toHaveLength(5)
+    expect(ring[4]).toEqual(ring[0])
+  })
+})
