@@ -22,7 +22,7 @@ async function tapMap(page: Page, x: number, y: number) {
 }
 
 test.describe('plot drawing', () => {
-  test('draws a plot by four taps and a tap on its first vertex, shows its mu, completes with a picture and saves it whole', async ({ page, backend, request }) => {
+  test('draws a plot by four taps and a tap on its first vertex, grows it by a vertex drag, completes with a picture and saves it whole', async ({ page, backend, request }) => {
     await signedIn(page, backend, request)
     await page.goto(`${backend.url}/#/pages/land/components/addModuleGaode`)
     const form = page.locator(FORM)
@@ -48,8 +48,18 @@ test.describe('plot drawing', () => {
     // the first vertex's handle closes the ring
     await tapMap(page, ...corners[0]!)
     await expect(draw.locator('[data-test=area]')).not.toHaveText('0')
+    const closedMu = Number(await draw.locator('[data-test=area]').textContent())
+    expect(closedMu).toBeGreaterThan(0)
+
+    // dragging the third corner's handle outwards grows the plot
+    const box = (await draw.locator('[data-test=draw-map]').boundingBox())!
+    const [cx, cy] = corners[2]!
+    await page.mouse.move(box.x + cx, box.y + cy)
+    await page.mouse.down()
+    await page.mouse.move(box.x + cx + 60, box.y + cy + 60, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(async () => Number(await draw.locator('[data-test=area]').textContent())).toBeGreaterThan(closedMu)
     const mu = Number(await draw.locator('[data-test=area]').textContent())
-    expect(mu).toBeGreaterThan(0)
 
     await draw.getByRole('button', { name: '完成绘制' }).click()
     await expect(form).toBeVisible()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizePath, parseUrl } from '@/platform/shell/query'
+import { jsonQueryValue, normalizePath, pageQueryValue, parseUrl } from '@/platform/shell/query'
 
 describe('parseUrl', () => {
   it.each<[string, string, string]>([
@@ -35,5 +35,18 @@ describe('normalizePath', () => {
   it.each(['/pages/a/b', 'pages/a/b', './pages/a/b', '//pages/a/b/', 'pages/a/b/'])('%s names pages/a/b', (path) => {
     expect(normalizePath(path)).toBe('pages/a/b')
     expect(parseUrl(`${path}?k=v`).path).toBe('pages/a/b')
+  })
+})
+
+describe('jsonQueryValue', () => {
+  it.each(['A&B #1 100%', 'a+b=c', '%25 and %zz', '路+1号 & 2#'])('hands a record holding %j back whole beside other members', (name) => {
+    const record = { id: 9, landName: name, plotDrawRecord: { local: '[[1,2]]' } }
+    const { query } = parseUrl(`pages/a?id=9&content=${pageQueryValue(record)}&isEdit=true`)
+    expect(jsonQueryValue(query, 'content')).toEqual(record)
+    expect(query.isEdit).toBe('true')
+  })
+
+  it.each([['missing', {}], ['empty', { content: '' }], ['no JSON', { content: '{"landName":"A' }]])('is null when the member is %s', (_, query) => {
+    expect(jsonQueryValue(query, 'content')).toBeNull()
   })
 })

@@ -106,7 +106,8 @@ export class DrawEngine {
     if (this.ended) return map.destroy()
     this.attach(map, 'satellite')
     if (start) map.setCenter(start)
-    if (!editing) this.startPositioning()
+    // a plot stored without a boundary has no vertex to open on: the map follows the position
+    else this.startPositioning()
     this.zoom = map.addZoomControl('bottom-left', [ZOOM_LEFT, this.drawing ? ZOOM_BOTTOM.drawing : ZOOM_BOTTOM.browsing])
   }
 

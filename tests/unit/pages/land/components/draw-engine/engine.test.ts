@@ -3,6 +3,7 @@ import { DRAG_LOCK_MS, NOTHING_TO_REDO, PICTURE_DELAY_MS, UNDONE_TO_EMPTY, muTex
 import { sideText } from '@/pages/land/components/draw-engine/labels'
 import { pictureCrop } from '@/pages/land/components/draw-engine/picture'
 import type { LngLat } from '@/platform/map'
+import { wgs84ToGcj02 } from '@/utils/datum'
 import { destination, lineLength, ringArea } from '@/utils/geodesy'
 import { drawingSession, square } from './harness'
 
@@ -324,5 +325,66 @@ describe('drawing engine: completion picture', () => {
     const crop = pictureCrop({ width: 300, height: 600, top: 0 }, 450)
     expect(crop).toEqual({ y: 150, width: 300, height: 400, scale: 2 })
     expect([crop.width * crop.scale, crop.height * crop.scale]).toEqual([600, 800])
+  })
+})
+
+describe('drawing engine: position and search', () => {
+  it('follows the fixes until the map is touched, and again after the position button', async () => {
+    const s = await drawing()
+    s.walkTo(SQUARE[1]!)
+    expect(s.map().center()[0]).toBeCloseTo(SQUARE[1]![0], 8)
+    s.map().emit('touch', {})
+    s.walkTo(SQUARE[2]!)
+    expect(s.map().center()[0]).toBeCloseTo(SQUARE[1]![0], 8)
+    s.engine.positonButton()
+    s.walkTo(SQUARE[2]!)
+    expect(s.map().center()[1]).toBeCloseTo(SQUARE[2]![1], 8)
+    expect(s.location.running()).toHaveLength(1)
+    expect(s.sent('getIsPositon').slice(-2)).toEqual([false, true])
+  })
+
+  it('a drawing begun with the locate-point button closes on the walker\'s return to the one-shot fix taken there', async () => {
+    const oneShot = destination(SQUARE[0]!, 180, 6)
+    const s = await drawing({ oneShot })
+    for (const p of SQUARE) {
+      s.walkTo(p)
+      s.engine.positionDotLine()
+      await Promise.resolve()
+    }
+    expect(s.sent('getLineArr')).toHaveLength(4)
+    expect(s.engine.firstLnglat).toEqual(oneShot)
+    // back at the first vertex is 6 m from the reference: a vertex more
+    s.walkTo(SQUARE[0]!)
+    s.engine.positionDotLine()
+    expect(s.engine.clickFirst).toBe(false)
+    s.walkTo(destination(oneShot, 90, 2))
+    s.engine.positionDotLine()
+    expect(s.engine.clickFirst).toBe(true)
+    const ring = s.sent('getLineArr').at(-1)!
+    // the vertex placed back on the first one is the closing vertex: no second repeat
+    expect(ring).toHaveLength(5)
+    expect(ring[4]).toEqual(ring[0])
+  })
+
+  it.each([
+    ['several places: the last one', [SQUARE[1]!, SQUARE[2]!], SQUARE[2]!],
+    ['no place: where it was', [], null],
+  ])('a search with %s centres the map', async (_, places, at) => {
+    const s = await drawing({ places: places.map((p) => wgs84ToGcj02(p)) })
+    const before = s.map().center()
+    await s.engine.changeAddress('')
+    await s.engine.changeAddress('大兴')
+    const center = s.map().center()
+    expect(center[0]).toBeCloseTo((at ?? before)[0], 8)
+    expect(center[1]).toBeCloseTo((at ?? before)[1], 8)
+  })
+
+  it('opens an edited plot on its first vertex without positioning, or on the position when it has no boundary', async () => {
+    const withRing = await drawing({ word: '编辑', stored: { boundary: RING, entrance: null, area: null } })
+    expect(withRing.map().center()).toEqual(RING[0])
+    expect(withRing.location.watches).toHaveLength(0)
+    const bare = await drawing({ word: '编辑', stored: { boundary: null, entrance: null, area: null } })
+    expect(bare.location.running()).toHaveLength(1)
+    expect(bare.map().controls.map((c) => c.kind)).toEqual(['zoom'])
   })
 })

@@ -20,7 +20,9 @@ export function square(side: number, from: LngLat = ORIGIN): LngLat[] {
 
 export type Call = [keyof DrawReports, unknown]
 
-export async function drawingSession(options: { word?: EntranceWord; stored?: StoredPlot; capture?: () => Promise<string | null> } = {}) {
+export async function drawingSession(
+  options: { word?: EntranceWord; stored?: StoredPlot; capture?: () => Promise<string | null>; oneShot?: LngLat; places?: LngLat[] } = {},
+) {
   const maps = fakeMaps()
   const location = new FakeLocation()
   const calls: Call[] = []
@@ -38,8 +40,8 @@ export async function drawingSession(options: { word?: EntranceWord; stored?: St
         location.watches.push(w)
         return { stop: () => void (w.stopped = true) }
       },
-      locateOnce: () => Promise.resolve(null),
-      searchPlaces: () => Promise.resolve([]),
+      locateOnce: () => Promise.resolve(options.oneShot ?? null),
+      searchPlaces: () => Promise.resolve(options.places ?? []),
       addressAt,
       capture,
       log: () => {},
