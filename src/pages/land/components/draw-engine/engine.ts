@@ -2,21 +2,19 @@
 // crosshair ("打点") and the position; the ring closes by crosshair, by position or by a tap on the
 // first vertex's handle; every change is a full snapshot, so undo and redo are exact. Results go
 // to the page through its named methods (DrawReports), one value each.
-import type { BaseLayer, LngLat, MapControl, MapOverlay, MapShape, MapView, VertexEditor } from '@/platform/map'
-import type { LocationFix } from '@/platform/location'
+import type { BaseLayer, LngLat, MapControl, MapView } from '@/platform/map'
 import { gcj02ToWgs84 } from '@/utils/datum'
 import { lineLength, ringArea } from '@/utils/geodesy'
 import { crosshairCloses, positionCloses } from './closing'
 import { Entrance } from './entrance'
 import { boundsCenter, closeRing, copyPath, isClosedRing, muText, sameVertex } from './geometry'
+import { DrawnLine } from './drawn-line'
 import { DrawHistory } from './history'
-import { sideLabels } from './labels'
-import { DOT_INNER, DOT_OUTER, EDITOR, FIRST_VERTEX, LINE, ringStyle, ZOOM_BOTTOM, ZOOM_LEFT } from './looks'
+import { ringStyle, ZOOM_BOTTOM, ZOOM_LEFT } from './looks'
 import { drawPlots } from './plots'
+import { Positioning } from './positioning'
 import type { DrawDeps, EntranceWord, MapPlotGroups, StoredPlot } from './types'
 
-/** ms after a drag of the map during which "打点" and the locate-point button are refused. */
-export const DRAG_LOCK_MS = 100
 /** ms between the completion press and the picture, so the hidden handles are gone from the screen. */
 export const PICTURE_DELAY_MS = 500
 /** ms a position watch waits for each fix. */
@@ -45,29 +43,16 @@ export class DrawEngine {
   perimeter: number | '' = ''
   center: LngLat | null = null
   pixel: { x: number; y: number } | null = null
-  mapCenter: LngLat | null = null
-  dragendMapCenter: LngLat | null = null
-  dragendMap = false
-  isTimeDot = false
-  positionLnglat: LngLat | null = null
   drawing = false
   isShowEdit = false
-  isUpdateMapCenter = false
-  isShowMarker = false
   layer: BaseLayer = 'satellite'
   readonly entrance: Entrance
+  readonly position: Positioning
 
   private map: MapView | null = null
-  private line: MapShape | null = null
-  private editor: VertexEditor | null = null
-  private firstCircle: MapOverlay | null = null
-  private ring: MapOverlay | null = null
-  private labels: MapOverlay[] = []
-  private dot: MapOverlay[] = []
+  private readonly drawn: DrawnLine
   private zoom: MapControl | null = null
   private mapListeners: Array<() => void> = []
-  private dragLockBound = false
-  private watch: { stop(): void } | null = null
   private stored: StoredPlot = { boundary: null, entrance: null, area: null }
   /** The loaded ring, while it is shown unedited. */
   private loaded: LngLat[] | null = null
@@ -85,6 +70,12 @@ export class DrawEngine {
     word: EntranceWord = '添加',
   ) {
     this.entrance = new Entrance(word, deps.report)
+    this.drawn = new DrawnLine({
+      adjust: (path) => this.nodeDrag(path),
+      addnode: (path) => this.nodeDrag1(path),
+      removenode: (path) => this.removenodeEvent(path),
+    })
+    this.position = new Positioning(deps, (ms, run) => this.later(ms, run), (off) => this.mapListeners.push(off))
   }
 
   private get report() {
@@ -116,22 +107,21 @@ export class DrawEngine {
     this.map?.destroy()
     this.map = map
     this.layer = layer
-    this.dragLockBound = false
+    this.drawn.attach(map)
     this.forgetOverlays()
     this.mapListeners = [
       map.on('click', ({ position }) => {
         if (!this.clickFirst) this.dotLine({ tap: position })
         else this.report.getIsShowText(false)
       }),
-      map.on('touch', () => void (this.isUpdateMapCenter = true)),
     ]
+    this.position.attach(map)
   }
 
   /** The screen closes: the watch stops, timers end, the map goes. */
   end(): void {
     this.ended = true
-    this.watch?.stop()
-    this.watch = null
+    this.position.stop()
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     for (const off of this.mapListeners) off()
@@ -183,53 +173,14 @@ export class DrawEngine {
 
   // ---- positioning ----
 
-  /** (Re)starts the one position watch and binds the drag lock to the shown map. */
+  /** (Re)starts positioning. */
   startPositioning(): void {
-    this.report.getIsPositon(false)
-    this.watch?.stop()
-    this.watch = this.deps.watchPosition(
-      (fix) => this.onFix(fix),
-      (failure) => this.deps.log(`错误信息: ${failure.message}`),
-    )
-    const map = this.map
-    if (!map || this.dragLockBound) return
-    this.dragLockBound = true
-    this.mapListeners.push(
-      map.on('dragend', () => {
-        this.isTimeDot = true
-        this.later(DRAG_LOCK_MS, () => {
-          if (this.map !== map) return
-          this.dragendMapCenter = map.center()
-          this.dragendMap = true
-          this.isTimeDot = false
-        })
-      }),
-    )
+    this.position.start()
   }
 
-  private onFix(fix: LocationFix): void {
-    const map = this.map
-    if (!map) return
-    this.removeDot()
-    const at = gcj02ToWgs84([fix.longitude, fix.latitude])
-    this.positionLnglat = at
-    if (!this.isUpdateMapCenter) map.setCenter(at)
-    this.mapCenter = map.center()
-    this.dot = [map.addCircleMarker(at, DOT_OUTER), map.addCircleMarker(at, DOT_INNER)]
-    if (this.isShowMarker) for (const d of this.dot) d.hide()
-    this.report.getIsPositon(true)
-  }
-
-  private removeDot(): void {
-    for (const d of this.dot) d.remove()
-    this.dot = []
-  }
-
-  /** The position button: the map follows the position again. */
+  /** The position button. */
   positonButton(): void {
-    this.removeDot()
-    this.isUpdateMapCenter = false
-    this.startPositioning()
+    this.position.follow()
   }
 
   // ---- drawing mode ----
@@ -247,10 +198,10 @@ export class DrawEngine {
   /** "退出绘制": back to browsing, the drawing cleared, the plots shown again. */
   exitDraw(): void {
     this.report.getlayerHeight('0')
-    this.isShowMarker = false
+    this.position.isShowMarker = false
     this.report.getIsShowText(false)
     this.zoom?.setOffset([ZOOM_LEFT, ZOOM_BOTTOM.browsing])
-    this.isUpdateMapCenter = false
+    this.position.isUpdateMapCenter = false
     this.markOpen()
     this.drawing = false
     this.report.getIsPlant(true)
@@ -268,8 +219,8 @@ export class DrawEngine {
       this.attach(map, 'standard')
       map.addScaleBar()
       this.zoom = map.addZoomControl('bottom-left', [ZOOM_LEFT, ZOOM_BOTTOM.drawing])
-      this.mapCenter = map.center()
-      this.mapListeners.push(map.on('dragend', ({ center }) => void (this.mapCenter = center)))
+      this.position.mapCenter = map.center()
+      this.mapListeners.push(map.on('dragend', ({ center }) => void (this.position.mapCenter = center)))
       this.removeMap()
       this.report.complete(false)
       return
@@ -299,10 +250,11 @@ export class DrawEngine {
     if (!this.drawing) return
     this.forgetRedoAfterEmptyingUndo()
     const crosshair = source === 'crosshair'
-    if (crosshair && this.isTimeDot) return
+    const { dragendMap, dragendMapCenter, mapCenter, isTimeDot } = this.position
+    if (crosshair && isTimeDot) return
     if (this.clickFirst) return
-    const point = crosshair ? (this.dragendMap ? this.dragendMapCenter : this.mapCenter) : source.tap
-    if (crosshair && crosshairCloses(this.lineArr.length, this.dragendMapCenter, this.firstLnglat)) return this.closeByReturn()
+    const point = crosshair ? (dragendMap ? dragendMapCenter : mapCenter) : source.tap
+    if (crosshair && crosshairCloses(this.lineArr.length, dragendMapCenter, this.firstLnglat)) return this.closeByReturn()
     if (!point) return
     const first = this.lineArr.length === 0
     this.addVertex(point)
@@ -313,8 +265,8 @@ export class DrawEngine {
   positionDotLine(): void {
     if (!this.drawing) return
     this.forgetRedoAfterEmptyingUndo()
-    if (this.isTimeDot) return
-    const at = this.positionLnglat
+    if (this.position.isTimeDot) return
+    const at = this.position.positionLnglat
     if (!this.clickFirst && at) {
       if (positionCloses(this.lineArr.length, at, this.firstLnglat)) this.closeByReturn()
       else {
@@ -324,7 +276,7 @@ export class DrawEngine {
         if (first) this.takeReferenceFix(at)
       }
     }
-    for (const d of this.dot) d.hide()
+    this.position.hideDot()
   }
 
   private takeReferenceFix(placed: LngLat): void {
@@ -357,31 +309,31 @@ export class DrawEngine {
     this.lineArr = closeRing(this.lineArr)
     this.history.push(this.lineArr)
     this.twoDot = true
-    this.setLine(this.lineArr)
+    this.drawn.setPath(this.lineArr)
     this.drawRing()
     this.measure(false)
     this.report.getLineArr(this.history.latest())
-    this.relabel(this.lineArr)
+    this.drawn.relabel(this.lineArr)
   }
 
   /** A vertex handle was tapped: only the first vertex's handle closes the ring; other removals are taken back. */
   removenodeEvent(path: LngLat[]): void {
     if (this.history.size === 0) {
-      if (this.loaded) this.setLine(this.loaded)
+      if (this.loaded) this.drawn.setPath(this.loaded)
       return
     }
     this.report.getLineArr(copyPath(this.lineArr))
     const firstRemoved = path.length === this.lineArr.length - 1 && sameVertex(path[0], this.lineArr[1])
-    if (!firstRemoved) return this.setLine(this.history.latest())
+    if (!firstRemoved) return this.drawn.setPath(this.history.latest())
     this.clickFirst = true
     this.lineArr = closeRing(this.lineArr)
     this.history.push(this.lineArr)
-    this.setLine(this.lineArr)
+    this.drawn.setPath(this.lineArr)
     this.drawRing()
     this.measure(false)
     this.measure(true)
     this.report.getLineArr(this.history.latest())
-    this.relabel(this.lineArr)
+    this.drawn.relabel(this.lineArr)
   }
 
   // ---- moving and inserting ----
@@ -439,7 +391,7 @@ export class DrawEngine {
   /** "恢复". */
   restore(): void {
     if (this.history.redoSize === 0) return this.report.getcontent(NOTHING_TO_REDO)
-    this.closeEditor()
+    this.drawn.closeEditor()
     this.history.redo()
     this.emptiedByUndo = false
     this.clearMap()
@@ -464,8 +416,8 @@ export class DrawEngine {
 
   /** "清空": the drawing starts afresh; the entrance stays as it was. */
   removeMap(): void {
-    this.isUpdateMapCenter = false
-    this.isShowMarker = false
+    this.position.isUpdateMapCenter = false
+    this.position.isShowMarker = false
     this.startPositioning()
     this.history.clear()
     this.clearMap()
@@ -475,11 +427,11 @@ export class DrawEngine {
   }
 
   private emptyDrawing(): void {
-    this.closeEditor()
+    this.drawn.closeEditor()
     this.lineArr = []
     this.markOpen()
     this.firstLnglat = null
-    this.dragendMap = false
+    this.position.dragendMap = false
     this.loaded = null
     this.generation++
   }
@@ -523,7 +475,7 @@ export class DrawEngine {
     if (this.stored.entrance) this.entrance.place(map, this.stored.entrance, true)
     const ring = closeRing(boundary)
     this.loaded = ring
-    this.setLine(ring, true)
+    this.drawn.setPath(ring, true)
     this.marker = ring.length - 1
     this.report.getMarker(this.marker)
     this.report.getAreaa(this.stored.area)
@@ -538,11 +490,9 @@ export class DrawEngine {
   accomplish(): void {
     if (!this.isComplete || this.completing) return
     this.completing = true
-    this.firstCircle?.hide()
-    for (const l of this.labels) l.hide()
-    this.closeEditor()
+    this.drawn.hideForPicture()
     this.zoom?.hide()
-    this.isShowMarker = true
+    this.position.isShowMarker = true
     const pixelY = this.pixel?.y ?? 0
     const center = this.center
     const area = this.area
@@ -563,74 +513,29 @@ export class DrawEngine {
   completionFailed(): void {
     if (!this.completing) return
     this.completing = false
-    this.firstCircle?.show()
-    for (const l of this.labels) l.show()
+    this.drawn.showAgain()
     this.zoom?.show()
-    if (this.line && this.map) this.openEditor(this.line)
   }
 
   // ---- drawing on the map ----
 
   /** Everything off the map: plots, dot, entrance marker, the line and its labels. */
   private clearMap(): void {
-    this.closeEditor()
+    this.drawn.closeEditor()
     this.map?.clearOverlays()
     this.forgetOverlays()
   }
 
   private forgetOverlays(): void {
-    this.editor = null
-    this.line = null
-    this.firstCircle = null
-    this.ring = null
-    this.labels = []
-    this.dot = []
+    this.drawn.forget()
+    this.position.forgetDot()
     this.entrance.forgetMarker()
   }
 
-  private closeEditor(): void {
-    this.editor?.close()
-    this.editor = null
-  }
-
-  private openEditor(line: MapShape): void {
-    this.closeEditor()
-    const editor = this.map!.editPolyline(line, EDITOR)
-    editor.on('adjust', ({ path }) => this.nodeDrag(path))
-    editor.on('addnode', ({ path }) => this.nodeDrag1(path))
-    editor.on('removenode', ({ path }) => this.removenodeEvent(path))
-    this.editor = editor
-  }
-
-  /** A new line on the latest snapshot, its first-vertex circle, its editor and side labels. */
+  /** The line drawn anew on the latest snapshot. */
   private drawLine(): void {
-    const map = this.map
-    this.closeEditor()
-    const path = this.history.latest()
-    if (!map || path.length === 0) return
-    this.line = map.addPolyline(path, LINE)
-    this.firstCircle = map.addCircleMarker(path[0]!, FIRST_VERTEX)
-    this.openEditor(this.line)
-    this.report.getMarker(this.marker)
-    this.relabel(path)
-  }
-
-  /** The line set to a path with a new editor on it; a loaded ring gets its line drawn first. */
-  private setLine(path: LngLat[], fresh = false): void {
-    const map = this.map
-    if (!map) return
-    if (fresh || !this.line) {
-      this.line = map.addPolyline(path, LINE)
-      this.firstCircle = map.addCircleMarker(path[0]!, FIRST_VERTEX)
-    } else this.line.setPath(path)
-    this.openEditor(this.line)
-  }
-
-  private relabel(path: LngLat[]): void {
-    const map = this.map
-    if (!map) return
-    for (const l of this.labels) l.remove()
-    this.labels = sideLabels(path).map((l) => map.addLabel(l.position, l.options))
+    this.drawn.draw(this.history.latest())
+    if (this.history.size > 0) this.report.getMarker(this.marker)
   }
 
   /** The ring's polygon: on the open drawing right after a close by return, else on the latest snapshot. */
@@ -639,8 +544,7 @@ export class DrawEngine {
   }
 
   private drawRing(): void {
-    this.ring?.remove()
-    this.ring = this.map?.addPolygon(this.measuredList(), ringStyle(this.twoDot)) ?? null
+    this.drawn.drawRing(this.measuredList(), ringStyle(this.twoDot))
   }
 
   /**
@@ -659,7 +563,7 @@ export class DrawEngine {
       this.marker = Math.max(this.history.latest().length - 1, 0)
       this.report.getMarker(this.marker)
     }
-    this.perimeter = lineLength(this.line?.path() ?? list)
+    this.perimeter = lineLength(this.drawn.path() ?? list)
     this.report.getperimeter(this.perimeter)
     const last = list[list.length - 1]
     if (last && this.map) {
