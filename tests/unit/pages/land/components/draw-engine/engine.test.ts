@@ -388,3 +388,39 @@ describe('drawing engine: position and search', () => {
     expect(bare.map().controls.map((c) => c.kind)).toEqual(['zoom'])
   })
 })
+
+describe('drawing engine: modes and layers', () => {
+  const plots = [[{ local: JSON.stringify(RING), landCreatedTime: '2025-01-01T00:00:00', nickName: '老王', landName: '东地', area: 1 }]]
+
+  it('leaving drawing mode after a closed ring clears it, hands a null area and draws the plots again', async () => {
+    const s = await drawing()
+    s.engine.setMapList(plots)
+    s.taps(SQUARE)
+    expect(s.map().ofKind('polygon')).toHaveLength(0)
+    s.editor().tap(0)
+    s.engine.exitDraw()
+    expect(s.sent('getAreaa').at(-1)).toBeNull()
+    expect(s.map().ofKind('polygon').map((p) => p.style.strokeColor)).toEqual(['#ff990a'])
+    expect(s.sent('getIsPlant').at(-1)).toBe(true)
+    s.map().tap(SQUARE[0]!)
+    expect(s.engine.history.size).toBe(0)
+  })
+
+  it('"图层" twice returns to a new satellite map with the plots, the drawing cleared and the mode kept', async () => {
+    const s = await drawing()
+    s.engine.setMapList(plots)
+    s.taps(SQUARE.slice(0, 2))
+    await s.engine.switchLayer()
+    expect(s.map().options.layers).toEqual(['standard'])
+    expect(s.map().controls.map((c) => c.kind).sort()).toEqual(['scale', 'zoom'])
+    expect(s.engine.history.size).toBe(0)
+    await s.engine.switchLayer()
+    expect(s.maps.maps).toHaveLength(3)
+    expect(s.maps.maps[1]!.destroyed).toBe(true)
+    expect(s.map().options.layers).toEqual(['satellite'])
+    expect(s.map().ofKind('polygon')).toHaveLength(1)
+    expect(s.map().controls.find((c) => c.kind === 'zoom')!.offset).toEqual([30, 150])
+    s.map().tap(SQUARE[0]!)
+    expect(s.engine.history.size).toBe(1)
+  })
+})
