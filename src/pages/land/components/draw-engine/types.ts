@@ -16,7 +16,6 @@ export interface MapPlot {
   landName?: string
   area?: number | string
   address?: string
-  [field: string]: unknown
 }
 
 /** The groups of plots of the plot list, listed or keyed. */
