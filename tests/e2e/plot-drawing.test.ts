@@ -13,7 +13,11 @@ async function signedIn(page: Page, backend: Backend, request: Parameters<Parame
   })
   const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
   await page.addInitScript(([t]) => localStorage.setItem('App-Token', JSON.stringify(t)), [token])
+  return token
 }
+
+const DRAWING_SAVE = '/prod-api/plant/api/plot_draw_recordOperation/saveOrUpdateThis'
+const drawingSaves = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === DRAWING_SAVE).map((r) => (r.body as { local: string }).local)
 
 /** Taps the map element at a point given in its own pixels. */
 async function tapMap(page: Page, x: number, y: number) {
@@ -23,7 +27,7 @@ async function tapMap(page: Page, x: number, y: number) {
 
 test.describe('plot drawing', () => {
   test('draws a plot by four taps and a tap on its first vertex, grows it by a vertex drag, completes with a picture and saves it whole', async ({ page, backend, request }) => {
-    await signedIn(page, backend, request)
+    const token = await signedIn(page, backend, request)
     await page.goto(`${backend.url}/#/pages/land/components/addModuleGaode`)
     const form = page.locator(FORM)
     await expect(form.getByRole('button', { name: '添加地块' })).toBeVisible()
@@ -50,6 +54,8 @@ test.describe('plot drawing', () => {
     await expect(draw.locator('[data-test=area]')).not.toHaveText('0')
     const closedMu = Number(await draw.locator('[data-test=area]').textContent())
     expect(closedMu).toBeGreaterThan(0)
+    // the closed ring is saved as a drawing record at once
+    await expect.poll(async () => (await drawingSaves(backend)).map((local) => JSON.parse(local).length)).toContain(5)
 
     // dragging the third corner's handle outwards grows the plot
     const box = (await draw.locator('[data-test=draw-map]').boundingBox())!
@@ -60,6 +66,8 @@ test.describe('plot drawing', () => {
     await page.mouse.up()
     await expect.poll(async () => Number(await draw.locator('[data-test=area]').textContent())).toBeGreaterThan(closedMu)
     const mu = Number(await draw.locator('[data-test=area]').textContent())
+    const savesBeforeDone = (await drawingSaves(backend)).length
+    expect(savesBeforeDone).toBeGreaterThanOrEqual(3)
 
     await draw.getByRole('button', { name: '完成绘制' }).click()
     await expect(form).toBeVisible()
@@ -86,5 +94,17 @@ test.describe('plot drawing', () => {
     const ring = JSON.parse(saved.plotDrawRecordSaveBatchDto.local) as Array<[number, number]>
     expect(ring).toHaveLength(5)
     expect(ring[4]).toEqual(ring[0])
+    // the form saves the boundary of the last drawing record handed back
+    expect(saved.plotDrawRecordSaveBatchDto.local).toBe((await drawingSaves(backend)).at(-1))
+
+    // the plot list now holds the plot, its name and address whole, on the dragged ring
+    const listed = await request.post(backend.url + '/prod-api/plant/getLandAndPlotDrawInformationList', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { nickName: '', currentLocation: { latitude: 39.928, longitude: 116.404 }, userId: '' },
+    })
+    const groups = ((await listed.json()) as { data: Array<Array<{ landName: string; address: string; local: string; area: number }>> }).data
+    const plot = groups.flat().find((p) => p.landName === LAND_NAME)!
+    expect(plot).toMatchObject({ address: '路+1号 & 2#', area: mu })
+    expect(JSON.parse(plot.local)).toEqual(ring)
   })
 })

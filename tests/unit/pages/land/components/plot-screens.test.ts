@@ -25,8 +25,12 @@ vi.mock('@/api/system', async (importOriginal) => ({
   recordOperationDetails: api.recordOperationDetails,
 }))
 vi.mock('@/api/file', () => ({ uploadFilea: api.uploadFilea }))
-vi.mock('@/pages/land/components/draw-calls', () => ({
+vi.mock('@/api/plant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/plant')>()),
   saveOrUpdateThisDraw: api.saveOrUpdateThisDraw,
+}))
+vi.mock('@/api/plant-extra', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/plant-extra')>()),
   getLandAndPlotDrawInformationList: api.getLandAndPlotDrawInformationList,
 }))
 vi.mock('@/platform/element-picture', async (importOriginal) => ({
