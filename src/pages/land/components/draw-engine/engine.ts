@@ -96,6 +96,7 @@ export class DrawEngine {
     const map = await this.deps.createMap('satellite', start)
     if (this.ended) return map.destroy()
     this.attach(map, 'satellite')
+    this.report.getIsMap(true)
     if (start) map.setCenter(start)
     // a plot stored without a boundary has no vertex to open on: the map follows the position
     else this.startPositioning()
@@ -227,11 +228,8 @@ export class DrawEngine {
     }
     this.removeMap()
     this.report.complete(false)
-    const drawing = this.drawing
     await this.build()
     this.zoom?.setOffset([ZOOM_LEFT, ZOOM_BOTTOM.drawing])
-    this.drawing = drawing
-    this.drawPlots()
   }
 
   /** A search text: the map centres on the last place found. */
@@ -273,14 +271,15 @@ export class DrawEngine {
         const first = this.lineArr.length === 0
         this.addVertex(at)
         this.report.getLineArr(this.history.latest())
-        if (first) this.takeReferenceFix(at)
+        if (first) this.takeReferenceFix()
       }
     }
     this.position.hideDot()
   }
 
-  private takeReferenceFix(placed: LngLat): void {
-    this.firstLnglat = [placed[0], placed[1]]
+  /** A drawing begun at the position closes on a fix of its own; until it comes there is no reference. */
+  private takeReferenceFix(): void {
+    this.firstLnglat = null
     const generation = this.generation
     void this.deps.locateOnce().then((fix) => {
       if (fix && generation === this.generation && this.lineArr.length > 0) this.firstLnglat = fix
@@ -513,6 +512,7 @@ export class DrawEngine {
   completionFailed(): void {
     if (!this.completing) return
     this.completing = false
+    this.position.isShowMarker = false
     this.drawn.showAgain()
     this.zoom?.show()
   }

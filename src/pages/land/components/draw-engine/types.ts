@@ -49,6 +49,8 @@ export interface DrawReports {
   getIsPlant(browsing: boolean): void
   getIsContent(drawing: boolean): void
   getIsPositon(fixed: boolean): void
+  /** The satellite map stands: the page asks for the plots, which come back through `setMapList`. */
+  getIsMap(built: boolean): void
   updateImg(picture: string): void
   getAddressMessage(address: string): void
 }

@@ -5,6 +5,7 @@ import type { LngLat } from '@/platform/map'
 import { setToken } from '@/utils/auth'
 import { RequestTexts } from '@/utils/request-failure'
 import { PICTURE_DELAY_MS } from '@/pages/land/components/draw-engine'
+import { LOCATION_EXPLAIN_DELAY_MS } from '@/pages/land/components/drawing-screen'
 import { installedFake, type FakePlatform } from '../../../../fakes/platform'
 import { openApp, settle, type MountedApp } from '../../sign-in-fixture'
 import { square } from './draw-engine/harness'
@@ -202,5 +203,35 @@ describe('drawing screen hand-back', () => {
     expect(api.uploadFilea).toHaveBeenCalledTimes(2)
     expect(app.stack.top()!.route).toBe('pages/land/components/addModuleGaode')
     expect(vmOf().picturePath).toBe('https://files.example/map.png')
+  })
+})
+
+describe('drawing screen', () => {
+  it.each([
+    ['a new plot', FORM],
+    ['an edit', `${FORM}?id=9&content=${pageQueryValue({ id: 9, landName: '东地', plotDrawRecord: { id: 77, local: JSON.stringify(RING) } })}`],
+  ])('explains the location permission a moment after it loads, for %s', async (_, formUrl) => {
+    fake.permissions.states.LOCATION = 'undetermined'
+    await open(formUrl)
+    vi.useFakeTimers()
+    tap('绘制地块')
+    await vi.advanceTimersByTimeAsync(LOCATION_EXPLAIN_DELAY_MS - 1)
+    const explained = () => !!app.top().querySelector('[data-test=permission-explain]')
+    expect(explained()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.stack.top()!.route).toBe('pages/land/components/drawMap4')
+    expect(explained()).toBe(true)
+    expect(fake.permissions.calls).toContain('LOCATION')
+  })
+
+  it('asks for the plots around the fixed point, once per satellite map', async () => {
+    await drawingScreen()
+    expect(api.getLandAndPlotDrawInformationList).toHaveBeenCalledTimes(1)
+    expect(api.getLandAndPlotDrawInformationList.mock.calls[0]![0]).toMatchObject({ nickName: '', currentLocation: { latitude: 39.928, longitude: 116.404 } })
+    tap('图层')
+    await settle()
+    tap('图层')
+    await settle()
+    expect(api.getLandAndPlotDrawInformationList).toHaveBeenCalledTimes(2)
   })
 })

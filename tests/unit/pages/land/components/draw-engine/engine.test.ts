@@ -366,6 +366,23 @@ describe('drawing engine: position and search', () => {
     expect(ring[4]).toEqual(ring[0])
   })
 
+  it('a drawing begun with the locate-point button whose one-shot fix failed has no reference: only the first handle closes it', async () => {
+    const s = await drawing()
+    for (const p of SQUARE) {
+      s.walkTo(p)
+      s.engine.positionDotLine()
+      await Promise.resolve()
+    }
+    expect(s.engine.firstLnglat).toBeNull()
+    crosshairTo(s, SQUARE[0]!)
+    s.walkTo(SQUARE[0]!)
+    s.engine.positionDotLine()
+    expect(s.engine.clickFirst).toBe(false)
+    expect(s.engine.history.latest()).toHaveLength(6)
+    s.editor().tap(0)
+    expect(s.engine.clickFirst).toBe(true)
+  })
+
   it.each([
     ['several places: the last one', [SQUARE[1]!, SQUARE[2]!], SQUARE[2]!],
     ['no place: where it was', [], null],
@@ -406,9 +423,9 @@ describe('drawing engine: modes and layers', () => {
     expect(s.engine.history.size).toBe(0)
   })
 
-  it('"图层" twice returns to a new satellite map with the plots, the drawing cleared and the mode kept', async () => {
-    const s = await drawing()
-    s.engine.setMapList(plots)
+  it('"图层" twice returns to a new satellite map with the plots asked for again, the drawing cleared and the mode kept', async () => {
+    const s = await drawing({ plots })
+    expect(s.map().ofKind('polygon')).toHaveLength(1)
     s.taps(SQUARE.slice(0, 2))
     await s.engine.switchLayer()
     expect(s.map().options.layers).toEqual(['standard'])
@@ -419,6 +436,7 @@ describe('drawing engine: modes and layers', () => {
     expect(s.maps.maps[1]!.destroyed).toBe(true)
     expect(s.map().options.layers).toEqual(['satellite'])
     expect(s.map().ofKind('polygon')).toHaveLength(1)
+    expect(s.sent('getIsMap')).toEqual([true, true])
     expect(s.map().controls.find((c) => c.kind === 'zoom')!.offset).toEqual([30, 150])
     s.map().tap(SQUARE[0]!)
     expect(s.engine.history.size).toBe(1)

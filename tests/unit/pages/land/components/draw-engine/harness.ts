@@ -1,6 +1,6 @@
 // A drawing engine on the fake map, with every page call it makes recorded.
 import { vi } from 'vitest'
-import { DrawEngine, type DrawReports, type EntranceWord, type StoredPlot } from '@/pages/land/components/draw-engine'
+import { DrawEngine, type DrawReports, type EntranceWord, type MapPlotGroups, type StoredPlot } from '@/pages/land/components/draw-engine'
 import type { LngLat } from '@/platform/map'
 import { wgs84ToGcj02 } from '@/utils/datum'
 import { destination } from '@/utils/geodesy'
@@ -21,13 +21,24 @@ export function square(side: number, from: LngLat = ORIGIN): LngLat[] {
 export type Call = [keyof DrawReports, unknown]
 
 export async function drawingSession(
-  options: { word?: EntranceWord; stored?: StoredPlot; capture?: () => Promise<string | null>; oneShot?: LngLat; places?: LngLat[] } = {},
+  options: {
+    word?: EntranceWord
+    stored?: StoredPlot
+    capture?: () => Promise<string | null>
+    oneShot?: LngLat
+    places?: LngLat[]
+    /** What the plot list answers each time a satellite map asks for it, as the page does. */
+    plots?: MapPlotGroups
+  } = {},
 ) {
   const maps = fakeMaps()
   const location = new FakeLocation()
   const calls: Call[] = []
   const report = new Proxy({} as DrawReports, {
-    get: (_, name: string) => (value: unknown) => void calls.push([name as keyof DrawReports, value]),
+    get: (_, name: string) => (value: unknown) => {
+      calls.push([name as keyof DrawReports, value])
+      if (name === 'getIsMap' && options.plots) engine.setMapList(options.plots)
+    },
   })
   const capture = vi.fn(options.capture ?? (() => Promise.resolve('data:image/png;base64,AAAA')))
   const addressAt = vi.fn(() => Promise.resolve('北京市大兴区'))
