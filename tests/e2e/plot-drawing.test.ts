@@ -25,6 +25,34 @@ async function tapMap(page: Page, x: number, y: number) {
   await page.mouse.click(box.x + x, box.y + y)
 }
 
+/** Opens a page as a screen would, through the page helper every page has. */
+async function navigateTo(page: Page, url: string) {
+  await page.evaluate((target) => {
+    const root = document.getElementById('app') as HTMLElement & {
+      __vue_app__: { config: { globalProperties: { $tab: { navigateTo(url: string): Promise<unknown> } } } }
+    }
+    return root.__vue_app__.config.globalProperties.$tab.navigateTo(target)
+  }, url)
+}
+
+type Pair = [number, number]
+
+/** Web Mercator pixels of a position at a zoom, as the tiled maps lay it out. */
+function worldPixel([lng, lat]: Pair, zoom: number): Pair {
+  const size = 256 * 2 ** zoom
+  const sin = Math.sin((lat * Math.PI) / 180)
+  return [((lng + 180) / 360) * size, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size]
+}
+
+/** A ring of four corners some 20 m apart, away from the demo farmer's own lands. */
+const STORED_CORNERS: Pair[] = [
+  [114.9, 25.36],
+  [114.9002, 25.36],
+  [114.9002, 25.3602],
+  [114.9, 25.3602],
+]
+const STORED_RING: Pair[] = [...STORED_CORNERS, STORED_CORNERS[0]!]
+
 test.describe('plot drawing', () => {
   test('draws a plot by four taps and a tap on its first vertex, grows it by a vertex drag, completes with a picture and saves it whole', async ({ page, backend, request }) => {
     const token = await signedIn(page, backend, request)
@@ -106,5 +134,90 @@ test.describe('plot drawing', () => {
     const plot = groups.flat().find((p) => p.landName === LAND_NAME)!
     expect(plot).toMatchObject({ address: '路+1号 & 2#', area: mu })
     expect(JSON.parse(plot.local)).toEqual(ring)
+  })
+
+  test('edits a plot named "A&B #1 100%": the stored ring loads, a vertex drag changes its area, and the name comes back whole', async ({ page, backend, request }) => {
+    const token = await signedIn(page, backend, request)
+    const auth = { Authorization: `Bearer ${token}` }
+    const added = await request.post(backend.url + '/prod-api/plant/addLand', {
+      headers: auth,
+      data: {
+        landName: LAND_NAME,
+        address: '路+1号 & 2#',
+        area: 0.6,
+        picturePath: '',
+        usersId: '',
+        mapId: '',
+        plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: JSON.stringify(STORED_RING), entrance: '' },
+        lineArr: [],
+      },
+    })
+    const landId = ((await added.json()) as { data: { id: number } }).data.id
+    const lands = async () =>
+      ((await (await request.get(backend.url + '/prod-api/plant/getFarmLandList', { headers: auth })).json()) as {
+        data: Array<{ id: number; landName: string; address: string; area: number; plotDrawRecord: { id: number; local: string } | null }>
+      }).data
+    const record = (await lands()).find((l) => l.id === landId)!
+
+    // the fields tab's "编辑地块" opens the form with the land's record as the page query
+    await page.goto(`${backend.url}/#/pages/index`)
+    await expect(page.locator('[data-page="pages/index"]')).toBeVisible()
+    await navigateTo(page, `/pages/land/components/addModuleGaode?id=${landId}&content=${encodeURIComponent(JSON.stringify(record))}`)
+    const form = page.locator(FORM)
+    await expect(form.getByRole('button', { name: '保存更改' })).toBeVisible()
+    await expect(form.locator('input[name=landName]')).toHaveValue(LAND_NAME)
+    await expect(form.locator('textarea[name=address]')).toHaveValue('路+1号 & 2#')
+    await expect(form.locator('[data-test=plot-preview] path.leaflet-interactive')).toHaveCount(1)
+
+    await form.getByRole('button', { name: '绘制地块' }).click()
+    const draw = page.locator(DRAW)
+    await expect(draw.locator('.leaflet-container')).toBeVisible()
+    await draw.getByRole('button', { name: '绘图' }).click()
+    await draw.getByRole('button', { name: /编辑\s*入口/ }).click()
+    await expect(draw.getByRole('button', { name: /删除\s*入口/ })).toBeVisible()
+    await expect(draw.locator('[data-test=anchors]')).toHaveText('4')
+    const loadedMu = Number(await draw.locator('[data-test=area]').textContent())
+    expect(loadedMu).toBeGreaterThan(0.5)
+
+    // the map opens on the first corner: the third corner's handle stands where the projection puts it
+    const box = (await draw.locator('[data-test=draw-map]').boundingBox())!
+    const zoom = 20
+    const [x0, y0] = worldPixel(STORED_CORNERS[0]!, zoom)
+    const [x2, y2] = worldPixel(STORED_CORNERS[2]!, zoom)
+    const hx = box.x + box.width / 2 + (x2 - x0)
+    const hy = box.y + box.height / 2 + (y2 - y0)
+    await page.mouse.move(hx, hy)
+    await page.mouse.down()
+    await page.mouse.move(hx + 50, hy - 50, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(async () => Number(await draw.locator('[data-test=area]').textContent())).toBeGreaterThan(loadedMu)
+    const mu = Number(await draw.locator('[data-test=area]').textContent())
+    await expect.poll(async () => (await drawingSaves(backend)).length).toBeGreaterThan(0)
+
+    await draw.getByRole('button', { name: '完成绘制' }).click()
+    await expect(form).toBeVisible()
+    await expect(form.locator('input[name=area]')).toHaveValue(mu.toFixed(2))
+    await form.getByRole('button', { name: '保存更改' }).click()
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/prod-api/plant/editLand').length).toBe(1)
+
+    const sent = (await backend.requests()).find((r) => r.path === '/prod-api/plant/editLand')!.body as {
+      id: string
+      landName: string
+      mapId: string
+      picturePath: string
+      plotDrawRecordSaveBatchDto: { local: string }
+    }
+    expect(sent).toMatchObject({ id: String(landId), landName: LAND_NAME })
+    expect(sent.picturePath).toMatch(/^(https?:|\/)/)
+    const ring = JSON.parse(sent.plotDrawRecordSaveBatchDto.local) as Pair[]
+    expect(ring).toHaveLength(5)
+    expect(ring[2]).not.toEqual(STORED_CORNERS[2])
+    // the form stands on the drawing record of the last boundary handed back
+    const details = await request.get(`${backend.url}/prod-api/plant/api/plot_draw_recordOperation/details?key=${sent.mapId}`, { headers: auth })
+    expect(((await details.json()) as { data: Array<{ local: string }> }).data[0]!.local).toBe((await drawingSaves(backend)).at(-1))
+
+    const edited = (await lands()).find((l) => l.id === landId)!
+    expect(edited).toMatchObject({ landName: LAND_NAME, address: '路+1号 & 2#', area: mu })
+    expect(JSON.parse(edited.plotDrawRecord!.local)).toEqual(ring)
   })
 })

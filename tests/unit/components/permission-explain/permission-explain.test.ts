@@ -49,6 +49,16 @@ describe('permission explanation', () => {
     expect(!!w.emitted('granted')).toBe(granted)
   })
 
+  it('goes at a tap and stops looking', async () => {
+    permissions.states.LOCATION = 'undetermined'
+    const w = await opened()
+    await w.find('[data-test=permission-explain]').trigger('click')
+    const looks = permissions.calls.length
+    await vi.advanceTimersByTimeAsync(EXPLAIN_POLL_MS * 3)
+    expect(shown(w)).toBe(false)
+    expect(permissions.calls.length).toBe(looks)
+  })
+
   it('gives up on an answer that never comes and stops looking', async () => {
     permissions.states.LOCATION = 'undetermined'
     const w = await opened()

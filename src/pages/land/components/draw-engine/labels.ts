@@ -18,15 +18,25 @@ export function sideRotation(a: LngLat, b: LngLat): number {
   return b[0] > a[0] ? angle - 90 : angle + 90
 }
 
+/** Pixels a side's text stands off its side, so the mid-side handle does not cover it. */
+export const SIDE_LABEL_LIFT = 14
+
+/** The screen shift that lifts a label turned by `rotation` degrees off its side, along the text's upward normal. */
+export function sideLift(rotation: number): [number, number] {
+  const r = (rotation * Math.PI) / 180
+  return [Math.round(SIDE_LABEL_LIFT * Math.sin(r) * 100) / 100, Math.round(-SIDE_LABEL_LIFT * Math.cos(r) * 100) / 100]
+}
+
 /** One label per side of the line, at each side's midpoint. */
 export function sideLabels(path: readonly LngLat[]): SideLabel[] {
   const labels: SideLabel[] = []
   for (let i = 1; i < path.length; i++) {
     const a = path[i - 1]!
     const b = path[i]!
+    const rotation = sideRotation(a, b)
     labels.push({
       position: [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2],
-      options: { text: sideText(a, b), rotation: sideRotation(a, b), anchor: 'center', style: SIDE_LABEL_STYLE, zIndex: Z.labels },
+      options: { text: sideText(a, b), rotation, offset: sideLift(rotation), anchor: 'center', style: SIDE_LABEL_STYLE, zIndex: Z.labels },
     })
   }
   return labels

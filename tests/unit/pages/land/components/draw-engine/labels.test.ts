@@ -17,6 +17,19 @@ describe('side labels', () => {
     expect(Math.cos(turn)).toBeCloseTo(1, 6)
   })
 
+  it.each([
+    ['east', 90, [1, 0]],
+    ['west', 270, [-1, 0]],
+    ['north', 0, [0, -1]],
+    ['south', 180, [0, 1]],
+  ])('a side running %s has its text lifted 14 px off it, clear of the mid-side handle', (_, azimuth, screenDirection) => {
+    const [label] = sideLabels([A, destination(A, azimuth as number, 50)])
+    const [dx, dy] = label!.options.offset!
+    const [sx, sy] = screenDirection as [number, number]
+    expect(Math.hypot(dx, dy)).toBeCloseTo(14, 6)
+    expect(dx * sx + dy * sy).toBeCloseTo(0, 6)
+  })
+
   it('reads the length with two decimals and stands at the midpoint', () => {
     const b = destination(A, 90, 12.5)
     const [label] = sideLabels([A, b])
