@@ -13,12 +13,23 @@ export interface PlotFormHandBack {
   prevDateFun(v?: { imgAddress: string }): void
 }
 
-/** Calls a hand-back method of the page below the top one, when that page has it. */
-export function handDown<K extends keyof PlotFormHandBack>(method: K, value: Parameters<PlotFormHandBack[K]>[0]): void {
+/** A page that may take the hand-back. */
+export type HandBackTarget = Record<string, unknown>
+
+/**
+ * The page below the top one, taken when the drawing screen opens: hand-backs keep going to it
+ * after the screen went back or opened another page above itself, so a late save answer still
+ * reaches the form.
+ */
+export function pageBelowTop(): HandBackTarget | null {
   const pages = getCurrentPages()
-  const below = pages[pages.length - 2]?.$vm
-  const fn = below?.[method]
-  if (typeof fn === 'function') (fn as (v: unknown) => void).call(below, value)
+  return pages[pages.length - 2]?.$vm ?? null
+}
+
+/** Calls a hand-back method of the target page, when it has it. */
+export function handDown<K extends keyof PlotFormHandBack>(target: HandBackTarget | null, method: K, value: Parameters<PlotFormHandBack[K]>[0]): void {
+  const fn = target?.[method]
+  if (typeof fn === 'function') (fn as (v: unknown) => void).call(target, value)
 }
 
 const isRepeatRefusal = (err: unknown) => err instanceof Error && err.message === RequestTexts.repeat

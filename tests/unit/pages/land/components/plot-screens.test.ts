@@ -181,6 +181,24 @@ describe('drawing screen hand-back', () => {
     expect(vmOf(-2).drawingId).toBe('61')
   })
 
+  it('gives the form the record id of a save that answers after the drawing screen went back', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.saveOrUpdateThisDraw.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const map = await drawingScreen()
+    for (const p of SQUARE) map.tap(p)
+    map.openEditor()!.tap(0)
+    await settle()
+    vi.useFakeTimers()
+    tap('完成绘制')
+    await vi.advanceTimersByTimeAsync(PICTURE_DELAY_MS)
+    vi.useRealTimers()
+    await app.landed()
+    expect(app.stack.top()!.route).toBe('pages/land/components/addModuleGaode')
+    answer({ code: 200, msg: '71' })
+    await settle()
+    expect(vmOf().drawingId).toBe('71')
+  })
+
   it('a second press of "完成绘制" goes back once; a failed upload closes "上传中..." and lets the user try again', async () => {
     api.uploadFilea.mockRejectedValueOnce(new Error('no answer'))
     const map = await drawingScreen()
