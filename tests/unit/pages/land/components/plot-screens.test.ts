@@ -71,6 +71,14 @@ async function drawingScreen() {
   return fake.maps.last()!
 }
 
+/** The drawing screen with the square drawn and closed on its first vertex's handle. */
+async function closedRing() {
+  const map = await drawingScreen()
+  for (const p of SQUARE) map.tap(p)
+  map.openEditor()!.tap(0)
+  await settle()
+}
+
 beforeEach(async () => {
   fake = installedFake()
   setToken('tok')
@@ -151,10 +159,7 @@ describe('drawing screen hand-back', () => {
   it('hands the closed ring, its area and the id of the latest save to the form, whatever order saves answer in', async () => {
     const answers: Array<(v: unknown) => void> = []
     api.saveOrUpdateThisDraw.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
-    const map = await drawingScreen()
-    for (const p of SQUARE) map.tap(p)
-    map.openEditor()!.tap(0)
-    await settle()
+    await closedRing()
     const form = vmOf(-2)
     expect(form.lineArr).toEqual(RING)
     expect(form.area).toBe('1.35')
@@ -184,10 +189,7 @@ describe('drawing screen hand-back', () => {
   it('gives the form the record id of a save that answers after the drawing screen went back', async () => {
     let answer: (v: unknown) => void = () => {}
     api.saveOrUpdateThisDraw.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
-    const map = await drawingScreen()
-    for (const p of SQUARE) map.tap(p)
-    map.openEditor()!.tap(0)
-    await settle()
+    await closedRing()
     vi.useFakeTimers()
     tap('完成绘制')
     await vi.advanceTimersByTimeAsync(PICTURE_DELAY_MS)
@@ -201,10 +203,7 @@ describe('drawing screen hand-back', () => {
 
   it('a second press of "完成绘制" goes back once; a failed upload closes "上传中..." and lets the user try again', async () => {
     api.uploadFilea.mockRejectedValueOnce(new Error('no answer'))
-    const map = await drawingScreen()
-    for (const p of SQUARE) map.tap(p)
-    map.openEditor()!.tap(0)
-    await settle()
+    await closedRing()
     vi.useFakeTimers()
     tap('完成绘制')
     tap('完成绘制')
