@@ -137,6 +137,15 @@ describe('drawing engine: the user\'s plots', () => {
     expect(s.map().controls.find((c) => c.kind === 'zoom')!.offset).toEqual([30, 180])
   })
 
+  it('labels a plot with negative coordinates at the centre of its bounding box', async () => {
+    const s = await drawing()
+    const south: LngLat[] = [[-47.9, -15.8], [-47.89, -15.8], [-47.895, -15.79], [-47.9, -15.8]]
+    s.engine.setMapList([[plot(JSON.stringify(south))]])
+    const [label] = s.map().ofKind('label')
+    expect(label!.position[0]).toBeCloseTo(-47.895, 9)
+    expect(label!.position[1]).toBeCloseTo(-15.795, 9)
+  })
+
   it('skips a plot whose boundary cannot be read and converts one made before the datum change', async () => {
     const s = await drawing()
     s.engine.setMapList({ a: [plot('not json'), plot(JSON.stringify(RING), '2024-03-01T08:00:00')] })
