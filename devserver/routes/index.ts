@@ -13,6 +13,8 @@ import { patrolRoutes } from './patrols'
 import { landTestRoutes } from './land-tests'
 import { prescriptionRoutes } from './prescriptions'
 import { iotRoutes } from './iot'
+import { chatServiceRoutes } from './chat-service'
+import { shopRoutes } from './shop'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -29,6 +31,8 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     landTestRoutes(ctx),
     prescriptionRoutes(ctx),
     iotRoutes(ctx),
+    chatServiceRoutes(ctx),
+    shopRoutes(ctx),
     uploadRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)

@@ -290,8 +290,8 @@ export function sysUserConfigpagelist(query?: Query): Promise<ApiResult<SysUserC
   return request({ url: '/system/sys/sys-user-config/sysUserConfigpagelist', method: 'get', data: query })
 }
 
-/** Saves one setting. */
-export function editSysUserConfig(data: SysUserConfig): Promise<ApiResult<unknown>> {
+/** Saves one setting; without a kept entry only `isOpened` goes. */
+export function editSysUserConfig(data: Partial<SysUserConfig> & Pick<SysUserConfig, 'isOpened'>): Promise<ApiResult<unknown>> {
   return request({ url: '/system/sys/sys-user-config/editSysUserConfig', method: 'post', data })
 }
 

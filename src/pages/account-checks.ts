@@ -50,3 +50,20 @@ export function newPasswordProblem(password: string, repeated: string): string |
   if (password.length > PASSWORD_MAX_LENGTH) return TOO_LONG
   return null
 }
+
+/** The old/new password form of a signed-in user. */
+export interface ChangePasswordForm {
+  oldPassword: string
+  newPassword: string
+  confirmPassword: string
+}
+
+/** The first problem of the password change form per field, in field order; null when it may be sent. */
+export function changePasswordProblem(form: ChangePasswordForm): { field: keyof ChangePasswordForm; text: string } | null {
+  if (form.oldPassword === '') return { field: 'oldPassword', text: '旧密码不能为空' }
+  if (form.newPassword === '') return { field: 'newPassword', text: '新密码不能为空' }
+  if (form.newPassword.length < 6 || form.newPassword.length > PASSWORD_MAX_LENGTH) return { field: 'newPassword', text: '长度在 6 到 20 个字符' }
+  if (form.confirmPassword === '') return { field: 'confirmPassword', text: '确认密码不能为空' }
+  if (form.confirmPassword !== form.newPassword) return { field: 'confirmPassword', text: '两次输入的密码不一致' }
+  return null
+}

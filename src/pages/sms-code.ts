@@ -1,5 +1,8 @@
-// The "get SMS code" button of the sign-in pages: idle text, then a countdown that blocks new sends.
+// The "get SMS code" button of the sign-in and phone pages: idle text, then a countdown that blocks new sends.
 import { reactive } from 'vue'
+import { sendMessage, type ShortMessageType } from '@/api/system'
+import type { Modal } from '@/plugins/modal'
+import { isPhoneNumnber } from '@/utils/validate'
 
 /** The count the countdown starts from; the first tick shows one less. */
 export const SMS_COUNTDOWN_FROM = 60
@@ -52,4 +55,24 @@ export function smsButton(): SmsButton {
     },
   })
   return button
+}
+
+/**
+ * A tap on the code button: a wrong number is told and nothing starts; otherwise the countdown
+ * starts and the code is asked for. The countdown runs whatever the answer, so a slow or failed
+ * send cannot be repeated at once.
+ */
+export function requestSmsCode(button: SmsButton, phone: string, type: ShortMessageType, modal: Pick<Modal, 'msgError' | 'msgSuccess'>): void {
+  if (button.disabled) return
+  if (!isPhoneNumnber(phone)) {
+    modal.msgError('请输入正确的手机号')
+    return
+  }
+  button.start()
+  sendMessage({ phone, type }).then(
+    (res) => {
+      if (res.code === 200) modal.msgSuccess('发送成功')
+    },
+    () => undefined,
+  )
 }

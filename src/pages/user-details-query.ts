@@ -1,26 +1,30 @@
-// Reads the user's details that the profile page hands to password recovery in the query `data`.
+// Reads the user's details that the profile page hands to the next screens in the query `data`.
+import { fieldText, readPageRecord } from '@/utils/page-record'
 
-function parseRecord(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
+/** The fields of the details record the profile screens use, each as text ("" when absent). */
+export interface DetailsOfQuery {
+  userId: string
+  nickName: string
+  realName: string
+  profile: string
+  avatar: string
+  phonenumber: string
+}
+
+/** The details record of the query value `data`, its fields as text. */
+export function detailsOfQuery(data: string | undefined): DetailsOfQuery {
+  const record = readPageRecord(data)
+  return {
+    userId: fieldText(record, 'userId'),
+    nickName: fieldText(record, 'nickName'),
+    realName: fieldText(record, 'realName'),
+    profile: fieldText(record, 'profile'),
+    avatar: fieldText(record, 'avatar'),
+    phonenumber: fieldText(record, 'phonenumber'),
   }
 }
 
-/**
- * The `phonenumber` of the details record; empty text when there is none. Senders encode the JSON
- * once more than the shell decodes; a value sent without that extra step is read as it came.
- */
+/** The `phonenumber` of the details record; empty text when there is none. */
 export function phoneOfDetails(data: string): string {
-  let decoded: string | null
-  try {
-    decoded = decodeURIComponent(data)
-  } catch {
-    decoded = null
-  }
-  const record = (decoded !== null ? parseRecord(decoded) : null) ?? parseRecord(data)
-  const phone = record?.phonenumber
-  return typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
+  return detailsOfQuery(data).phonenumber
 }

@@ -11,6 +11,7 @@ import type { MediaBackend } from './media'
 import { onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
 import { browserPermissions, type PermissionBackend } from './permission'
+import type { PictureCanvasBackend } from './picture-canvas'
 import { configuredPlaces, type PlaceSearch, type ReverseGeocoder } from './places'
 import { browserRandom, type RandomBackend } from './random'
 import { browserRuntime, type RuntimeBackend } from './runtime'
@@ -35,6 +36,8 @@ export interface Platform {
   permissions: PermissionBackend
   /** A video's first frame as a cover picture. */
   videoFrames: FrameGrabber
+  /** Pictures drawn on a canvas and exported from it. */
+  pictureCanvas: PictureCanvasBackend
   /** Synchronous key-value storage. */
   storage: KeyValueStorage
   /** Secure random bytes. */
@@ -80,6 +83,11 @@ export function browserPlatform(): Platform {
     filePicker: browserFilePicker(),
     permissions: browserPermissions(),
     videoFrames: onFirstUse(() => import('./video-frame').then((m) => m.browserFrameGrabber()), { grab: true }),
+    pictureCanvas: onFirstUse(() => import('./picture-canvas').then((m) => m.browserPictureCanvas()), {
+      imageInfo: true,
+      draw: true,
+      exportRegion: true,
+    }),
     storage: browserStorage(),
     random: browserRandom(),
     secrets: onFirstUse(() => import('./credentials').then((m) => m.browserSecrets()), { get: true, put: true, delete: true }),

@@ -21,6 +21,8 @@ export interface PageBackend {
   address(): PageAddress
   /** The element the app mounts into. */
   mountPoint(): HTMLElement
+  /** Width of the app's window in layout pixels (the column the app is shown in). */
+  windowWidth(): number
   /** Takes the launch screen away once the first page has rendered; what was typed on it goes to the page that asked. */
   dropLaunchScreen(): void
   /** The sign-in page asks for what was typed on the launch screen's picture of its form. */
@@ -40,6 +42,10 @@ export function browserPage(doc: Document = globalThis.document): PageBackend {
       if (!el) throw new Error('the page has no #app element to mount into')
       return el
     },
+    windowWidth() {
+      // the app keeps to a phone-wide column on a wide screen
+      return doc.getElementById('app')?.clientWidth || doc.documentElement.clientWidth
+    },
     dropLaunchScreen() {
       launch.drop()
     },
@@ -57,4 +63,9 @@ export function pageAddress(): PageAddress {
 /** What was typed on the launch screen's sign-in picture goes to `take` when the screen goes. */
 export function takeLaunchTyping(take: (typed: LaunchTyping) => void): void {
   platform().page.takeLaunchTyping(take)
+}
+
+/** Width of the app's window in layout pixels. */
+export function windowWidth(): number {
+  return platform().page.windowWidth()
 }

@@ -30,6 +30,11 @@ export function signOut(store: AppStore): Promise<void> {
   return store.dispatch('LogOut')
 }
 
+/** Ends the session on this device without a backend sign-out (the account is gone): token, user fields, chat connection. */
+export function endLocalSession(store: AppStore): Promise<void> {
+  return store.dispatch('ClearSession')
+}
+
 /** Opens the chat connection; it announces the stored session once it is up. */
 export function openChat(store: AppStore): Promise<void> {
   return store.dispatch('login')

@@ -2,7 +2,7 @@ import type { FullScreenBackend } from '@/platform/full-screen'
 import type { LaunchTyping, PageBackend } from '@/platform/page'
 
 /** A page served from `origin`; the mount point is a fresh element in the test document. */
-export function fakePage(origin = 'https://app.kelmora.test') {
+export function fakePage(origin = 'https://app.kelmora.test', width = 375) {
   const url = new URL('/', origin)
   let mounted: HTMLElement | null = null
   let taker: ((typed: LaunchTyping) => void) | null = null
@@ -10,10 +10,15 @@ export function fakePage(origin = 'https://app.kelmora.test') {
     launchDropped: false,
     /** What the launch screen holds as typed when it is dropped. */
     launchTyping: null as LaunchTyping | null,
+    /** The window's width in layout pixels. */
+    width,
     address: () => ({ href: url.href, origin: url.origin, host: url.host, hostname: url.hostname, secure: url.protocol === 'https:' }),
     mountPoint(): HTMLElement {
       mounted ??= document.body.appendChild(document.createElement('div'))
       return mounted
+    },
+    windowWidth(): number {
+      return fake.width
     },
     dropLaunchScreen(): void {
       fake.launchDropped = true

@@ -9,6 +9,7 @@ import { fakeMedia } from './media'
 import { loopbackHttp, loopbackSockets } from './network'
 import { fakeFullScreen, fakePage } from './page'
 import { fakePermissions } from './permissions'
+import { fakePictureCanvas } from './picture-canvas'
 import { fakePlaces } from './places'
 import { fakeRandom } from './random'
 import { fakeRuntime } from './runtime'
@@ -23,6 +24,7 @@ export { fakeMedia, type FakeMedia } from './media'
 export { loopbackHttp, loopbackSockets, type WebSocketCtor } from './network'
 export { fakeFullScreen, fakePage } from './page'
 export { fakePermissions, type FakePermissions } from './permissions'
+export { fakePictureCanvas, type FakePictureCanvas } from './picture-canvas'
 export { fakePlaces, type FakePlaces } from './places'
 export { fakeRandom } from './random'
 export { fakeRuntime, type FakeRuntime } from './runtime'
@@ -38,6 +40,7 @@ function fakeMembers() {
     filePicker: fakeFilePicker(),
     permissions: fakePermissions(),
     videoFrames: fakeFrameGrabber(),
+    pictureCanvas: fakePictureCanvas(),
     storage: memoryStorage(),
     random: fakeRandom(),
     secrets: memorySecrets(),

@@ -101,13 +101,18 @@ export const user: Module<UserState, unknown> = {
       return { started: true, userId: Number(userId) }
     },
 
-    async LogOut({ commit, dispatch }): Promise<void> {
+    async LogOut({ dispatch }): Promise<void> {
       try {
         await logout()
       } catch (reason) {
         // a sign-out answered 401 means the backend has already ended the session
         if (!isSessionExpired(reason)) throw reason
       }
+      await dispatch('ClearSession')
+    },
+
+    /** Ends the session on this device only: token and persisted user fields gone, chat connection logged out. */
+    async ClearSession({ commit, dispatch }): Promise<void> {
       commit('SET_TOKEN', '')
       removeToken()
       userStorage.clean()

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createStore, type Store } from 'vuex'
 import type { RootState } from '@/store'
-import { closeChat, joinChat, loadProfile, openChat, signIn, signOut, startSession } from '@/store/actions'
+import { closeChat, endLocalSession, joinChat, loadProfile, openChat, signIn, signOut, startSession } from '@/store/actions'
 
 // The app's action names, each answering with its own name and payload: the typed calls must
 // reach the user module's actions and the chat module's, which differ only by case, without a mix-up.
-const NAMES = ['Login', 'GetInfo', 'StartSession', 'LogOut', 'login', 'join', 'logout'] as const
+const NAMES = ['Login', 'GetInfo', 'StartSession', 'LogOut', 'ClearSession', 'login', 'join', 'logout'] as const
 
 function echoStore(): Store<RootState> {
   const actions = Object.fromEntries(NAMES.map((name) => [name, (_ctx: unknown, payload: unknown) => ({ name, payload })]))
@@ -20,6 +20,7 @@ describe('typed store actions', () => {
     ['loadProfile', loadProfile, { name: 'GetInfo', payload: undefined }],
     ['startSession', startSession, { name: 'StartSession', payload: undefined }],
     ['signOut', signOut, { name: 'LogOut', payload: undefined }],
+    ['endLocalSession', endLocalSession, { name: 'ClearSession', payload: undefined }],
     ['openChat', openChat, { name: 'login', payload: undefined }],
     ['joinChat', joinChat, { name: 'join', payload: undefined }],
     ['closeChat', closeChat, { name: 'logout', payload: undefined }],

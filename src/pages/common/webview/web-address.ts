@@ -1,13 +1,4 @@
-/** The address the web page may show: http(s) only, anything else (javascript:, data:, file:) gives "". */
-export function viewableAddress(url: string | undefined): string {
-  if (!url) return ''
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : ''
-  } catch {
-    return ''
-  }
-}
+export { viewableAddress } from '@/utils/web-address'
 
 /**
  * The frame's sandbox, the same for every address: scripts, forms and pop-ups run, always in an
