@@ -313,6 +313,23 @@ describe('stand-in backend: avatar', () => {
   })
 })
 
+describe('stand-in backend: personal centre', () => {
+  it('answers the order counters at the top level of the body, beside code and msg', async () => {
+    const token = await demoToken()
+    const { json } = await api('GET', '/shop/getComOrderNum', { token })
+    expect(json).toEqual({ code: 200, msg: expect.any(String), waitPayNum: 2, waitSendNum: 1, waitReceiveNum: 0, finishNum: 3, refundNum: 1 })
+  })
+
+  it.each([
+    ['the signed-in user\'s own id', '1001', 200],
+    ['another user\'s id', '1002', 500],
+    ['no id', '', 500],
+  ])('closes the chat channel for %s only', async (_case, userId, code) => {
+    const token = await demoToken()
+    expect((await api('GET', `/im-service/sys/im-chat/closeChannel?userId=${userId}`, { token })).json.code).toBe(code)
+  })
+})
+
 describe('stand-in backend: lands and plot outlines', () => {
   const ring = [
     [114.93, 25.38],

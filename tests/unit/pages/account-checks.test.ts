@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RegisterForm } from '@/api/login'
-import { PASSWORD_MAX_LENGTH, newPasswordProblem, registerProblem, signInProblem } from '@/pages/account-checks'
+import { PASSWORD_MAX_LENGTH, changePasswordProblem, newPasswordProblem, registerProblem, signInProblem } from '@/pages/account-checks'
 
 const longest = 'p'.repeat(PASSWORD_MAX_LENGTH)
 const tooLong = longest + 'x'
@@ -38,5 +38,21 @@ describe('account checks', () => {
 
   it('keeps a too long registration password in its fields to shorten', () => {
     expect(registerProblem(registration(tooLong))?.clearPasswords).toBeUndefined()
+  })
+})
+
+describe('changePasswordProblem', () => {
+  const ok = { oldPassword: 'old-pass', newPassword: 'rice-2024', confirmPassword: 'rice-2024' }
+  it.each<[string, Partial<typeof ok>, { field: string; text: string } | null]>([
+    ['a complete form', {}, null],
+    ['no old password', { oldPassword: '' }, { field: 'oldPassword', text: '旧密码不能为空' }],
+    ['no new password', { newPassword: '' }, { field: 'newPassword', text: '新密码不能为空' }],
+    ['a new password of 5 characters', { newPassword: 'abcde', confirmPassword: 'abcde' }, { field: 'newPassword', text: '长度在 6 到 20 个字符' }],
+    ['a new password of 6 characters', { newPassword: 'abcdef', confirmPassword: 'abcdef' }, null],
+    ['a new password of 21 characters', { newPassword: 'a'.repeat(21), confirmPassword: 'a'.repeat(21) }, { field: 'newPassword', text: '长度在 6 到 20 个字符' }],
+    ['no confirmation', { confirmPassword: '' }, { field: 'confirmPassword', text: '确认密码不能为空' }],
+    ['a different confirmation', { confirmPassword: 'rice-2025' }, { field: 'confirmPassword', text: '两次输入的密码不一致' }],
+  ])('answers %s', (_case, change, problem) => {
+    expect(changePasswordProblem({ ...ok, ...change })).toEqual(problem)
   })
 })

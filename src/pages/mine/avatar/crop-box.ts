@@ -13,8 +13,11 @@ export interface CropBox {
 /** What a drag holds on to: the inside of the box moves it, an edge or a corner resizes it. */
 export type CropHandle = 'move' | 'top' | 'right' | 'bottom' | 'left' | 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight'
 
+/** A handle that resizes the box. */
+export type ResizeHandle = Exclude<CropHandle, 'move'>
+
 /** The edges each resizing handle moves. */
-const HANDLE_EDGES: Record<Exclude<CropHandle, 'move'>, ReadonlyArray<'top' | 'right' | 'bottom' | 'left'>> = {
+const HANDLE_EDGES: Record<ResizeHandle, ReadonlyArray<'top' | 'right' | 'bottom' | 'left'>> = {
   top: ['top'],
   right: ['right'],
   bottom: ['bottom'],
@@ -48,7 +51,7 @@ export function moveBox(box: CropBox, dx: number, dy: number): CropBox {
  * `dy` are start minus current position. Each moved edge stops at the area's border and at the
  * opposite edge, so the box can shrink to nothing but never turn inside out.
  */
-export function resizeBox(start: CropBox, size: number, handle: Exclude<CropHandle, 'move'>, dx: number, dy: number): CropBox {
+export function resizeBox(start: CropBox, size: number, handle: ResizeHandle, dx: number, dy: number): CropBox {
   const box = { ...start }
   for (const edge of HANDLE_EDGES[handle]) {
     if (edge === 'top') box.cutT = clamp(start.cutT - dy, 0, size - box.cutB)
