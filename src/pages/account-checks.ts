@@ -51,6 +51,13 @@ export function newPasswordProblem(password: string, repeated: string): string |
   return null
 }
 
+/** The problem of a phone and the SMS code typed for it; null when they may be sent. */
+export function phoneCodeProblem(phone: string, code: string): string | null {
+  if (!isPhoneNumnber(phone)) return '请输入正确的手机号'
+  if (code === '') return '请填写验证码'
+  return null
+}
+
 /** The old/new password form of a signed-in user. */
 export interface ChangePasswordForm {
   oldPassword: string

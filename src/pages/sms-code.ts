@@ -1,8 +1,9 @@
 // The "get SMS code" button of the sign-in and phone pages: idle text, then a countdown that blocks new sends.
 import { reactive } from 'vue'
-import { sendMessage, type ShortMessageType } from '@/api/system'
+import { sendMessage, verificationCode, type ShortMessageType } from '@/api/system'
 import type { Modal } from '@/plugins/modal'
 import { isPhoneNumnber } from '@/utils/validate'
+import { phoneCodeProblem } from './account-checks'
 
 /** The count the countdown starts from; the first tick shows one less. */
 export const SMS_COUNTDOWN_FROM = 60
@@ -75,4 +76,21 @@ export function requestSmsCode(button: SmsButton, phone: string, type: ShortMess
     },
     () => undefined,
   )
+}
+
+/**
+ * Checks the typed phone and code and has the backend match them: true once it has. A problem
+ * with the form is told and nothing is sent; a refused code is told by the request layer.
+ */
+export async function verifyPhoneCode(phone: string, code: string, modal: Pick<Modal, 'msgError'>): Promise<boolean> {
+  const problem = phoneCodeProblem(phone, code)
+  if (problem) {
+    modal.msgError(problem)
+    return false
+  }
+  try {
+    return (await verificationCode({ phone, shortMessage: code })).code === 200
+  } catch {
+    return false
+  }
 }
