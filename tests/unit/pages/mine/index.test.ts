@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { REFRESH_MS } from '@/pages/mine/index.vue'
+import { callHook } from '@/platform/shell'
 import { userStorage } from '@/utils/storage'
 import { installedFake, type FakePlatform } from '../../../fakes/platform'
 import { openApp, settle, tap, type MountedApp } from '../sign-in-fixture'
@@ -89,11 +91,42 @@ describe('personal-centre tab', () => {
     ['[data-test="counter-关注"]', '/pages/mine/attented/index?index=null'],
     ['[data-test="shortcut-退款/售后"]', '/pages/mine/afte-sales/index?index=undefined'],
     ['[data-test="shortcut-已签收"]', '/pages/mine/me-order/index?index=4'],
+    ['[data-test="avatar"]', '/pages/communication/personal-page/index?userId=1001'],
+    ['[data-test="name-block"]', '/pages/mine/info/index'],
   ])('opens %s as %s', async (selector, url) => {
     await openMine()
     const navigate = vi.spyOn(app.stack, 'navigate')
     await tap(app.top(), selector)
     expect(navigate).toHaveBeenCalledWith('navigateTo', { url })
+  })
+
+  it('offers " 点击登录 " and the grey icon, which opens nothing, to a store without name and avatar', async () => {
+    fake.storage.setItem('storage_data', JSON.stringify({}))
+    userStorage.reload()
+    await openMine()
+    expect(app.top().querySelector('[data-test=name-block]')).toBeNull()
+    expect(app.top().querySelector('.mine__date')).toBeNull()
+    const navigate = vi.spyOn(app.stack, 'navigate')
+    await tap(app.top(), '[data-test=avatar-empty]')
+    expect(navigate).not.toHaveBeenCalled()
+    await tap(app.top(), '[data-test=login-link]')
+    expect(navigate).toHaveBeenCalledWith('reLaunch', { url: '/pages/login' })
+  })
+
+  it('fetches the counters again on a pull and stops the indicator 2000 ms later whatever the answers', async () => {
+    await openMine()
+    api.getUserList.mockReturnValue(new Promise(() => undefined))
+    const top = app.stack.top()!
+    vi.useFakeTimers()
+    top.refreshing = true
+    callHook(top.$vm, 'onPullDownRefresh')
+    expect(api.getAttentionNum).toHaveBeenCalledTimes(3)
+    expect(api.getComOrderNum).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(REFRESH_MS - 1)
+    expect(top.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(top.refreshing).toBe(false)
+    vi.useRealTimers()
   })
 
   it('sends the text of an unset value to the fund page before the first profile answer', async () => {
