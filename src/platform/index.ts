@@ -1,6 +1,7 @@
 // The platform record: every capability the app takes from its host, installed once at start.
 // The browser record is below; tests install a recording fake. A new capability joins as one more
 // member, with its browser implementation here and its recording fake in tests/fakes/.
+import { browserCharts, type ChartService } from './chart'
 import type { SecretDb } from './credentials'
 import { browserFilePicker, type FilePickerBackend } from './file-picker'
 import { browserFullScreen, type FullScreenBackend } from './full-screen'
@@ -58,6 +59,8 @@ export interface Platform {
   places: PlaceSearch & ReverseGeocoder
   /** Maps in page elements. */
   maps: MapService
+  /** Line charts in page elements. */
+  charts: ChartService
 }
 
 /**
@@ -99,5 +102,7 @@ export function browserPlatform(): Platform {
     places: configuredPlaces(),
     // the map library loads with the first map
     maps: browserMaps,
+    // the chart library loads with the first chart
+    charts: browserCharts,
   }
 }

@@ -2,6 +2,7 @@
 // records its calls and can be steered, except the network, which reaches loopback servers.
 import type { Platform } from '@/platform'
 import { installPlatform, platform } from '@/platform/installed'
+import { fakeCharts } from './chart'
 import { fakeFilePicker } from './file-picker'
 import { fakeLocation } from './location'
 import { fakeMaps } from './map'
@@ -17,6 +18,7 @@ import { memorySecrets, memoryStorage } from './storage'
 import { fakeUi } from './ui'
 import { fakeFrameGrabber } from './video-frames'
 
+export { fakeCharts, type FakeCharts } from './chart'
 export { fakeFilePicker, type FakeFilePicker } from './file-picker'
 export { fakeLocation, fixAt, type FakeLocation } from './location'
 export { fakeMaps, type FakeMapView, type FakeMaps } from './map'
@@ -51,6 +53,7 @@ function fakeMembers() {
     location: fakeLocation(),
     places: fakePlaces(),
     maps: fakeMaps(),
+    charts: fakeCharts(),
   } satisfies Platform
 }
 

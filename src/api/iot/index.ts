@@ -17,7 +17,7 @@ import type {
 type Id = number | string
 
 /** A number in its shortest decimal form, never in exponent notation (1e-7 is "0.0000001"). */
-function decimalText(value: number): string {
+export function decimalText(value: number): string {
   const text = String(value)
   if (!/e/i.test(text)) return text
   return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '')
