@@ -113,9 +113,9 @@ export const RouteTable: RouteRecord[] = [
   page('pages/land/records-list/show', '农事记录详情'),
   page('pages/land/records-list/add2', '选择方案'),
   page('pages/land/records-list/add3', '添加农事记录'),
-  page('pages/land/m-farmland/newPageIndex', '农田管理'),
-  page('pages/land/m-farmland/endata', '环境数据'),
-  page('pages/land/m-farmland/warning', '预警信息'),
+  page('pages/land/m-farmland/newPageIndex', '农田管理', {}, () => import('@/pages/land/m-farmland/newPageIndex.vue')),
+  page('pages/land/m-farmland/endata', '环境数据', {}, () => import('@/pages/land/m-farmland/endata.vue')),
+  page('pages/land/m-farmland/warning', '预警信息', {}, () => import('@/pages/land/m-farmland/warning.vue')),
   page('pages/land/m-farmland/plantReport', '种植报告'),
   page('pages/land/components/addModuleGaode', '添加地块', {}, () => import('@/pages/land/components/addModuleGaode.vue')),
   page('pages/land/components/drawMap4', '绘制地块', {}, () => import('@/pages/land/components/drawMap4.vue')),
@@ -126,7 +126,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/land/m-farmland/plantCheck', '土地检测'),
   page('pages/land/components/record'),
   page('pages/land/components/indexMap', '地图模式'),
-  page('pages/land/m-farmland/warningDetail', '预警详情'),
+  page('pages/land/m-farmland/warningDetail', '预警详情', {}, () => import('@/pages/land/m-farmland/warningDetail.vue')),
 
   // home, advisory, content, shop and expert chat
   page('pages/index/t-serve/index', '技术服务', PULL),
