@@ -21,6 +21,7 @@ import {
   dosages,
   farmRecords,
   inspections,
+  todaysPlans,
   patrols,
   type DosageFixture,
   type FarmRecordFixture,
@@ -28,6 +29,7 @@ import {
   type PatrolFixture,
 } from './fixtures/farm-work'
 import { warnings, type WarningFixture } from './fixtures/iot'
+import { farmDate } from './readings'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -139,7 +141,7 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     lands: structuredClone(lands),
     plotDrawRecords: structuredClone(plotDrawRecords),
     plantings: structuredClone(plantings),
-    farmRecords: structuredClone(farmRecords),
+    farmRecords: [...structuredClone(farmRecords), ...todaysPlans(farmDate(Date.now()))],
     patrols: structuredClone(patrols),
     inspections: structuredClone(inspections),
     dosages: structuredClone(dosages),

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend } from '../../../devserver/app'
 import { DEMO_USER_ID } from '../../../devserver/fixtures/users'
-import { readingsOf } from '../../../devserver/readings'
+import { farmDate, readingsOf } from '../../../devserver/readings'
 import { devices } from '../../../devserver/fixtures/iot'
 import { openSession } from '../../../devserver/sessions'
 import { plotDrawRecords } from '../../../devserver/fixtures/plant'
@@ -164,9 +164,30 @@ describe('stand-in backend: device warnings', () => {
     expect(backend.state.deviceWarnings.find((w) => w.id === 1605)!.isRead).toBe(0)
   })
 
+  it('pages the orchard\'s warnings by read state: 22 in all, 12 unread, exactly one page of read ones', async () => {
+    const ids = async (isRead: string, pageNum: number) =>
+      (await api('GET', `/iot/sys/deviceWarning/listPage?pageNum=${pageNum}&pageSize=10&landId=602&isRead=${isRead}`)).rows.map((w: any) => w.id)
+    expect((await Promise.all([1, 2, 3, 4].map((n) => ids('', n)))).map((page) => page.length)).toEqual([10, 10, 2, 0])
+    expect((await Promise.all([1, 2].map((n) => ids('0', n)))).map((page) => page.length)).toEqual([10, 2])
+    expect(await ids('1', 2)).toEqual([])
+    expect((await ids('1', 1)).length).toBe(10)
+  })
+
   it('answers each warning with its device\'s name, serial number and place', async () => {
     const [row] = (await api('GET', '/iot/sys/deviceWarning/listPage?pageNum=1&pageSize=1&landId=601')).rows
     expect(row).toMatchObject({ id: 1604, deviceName: '气象站', deviceUniqueSn: 'WS20230410001', deviceAddress: '新田村水稻田东北角' })
+  })
+})
+
+describe('stand-in backend: today\'s plans', () => {
+  it('holds an own plan, a system plan and a done plan in the orchard on the day of the reset', async () => {
+    const today = farmDate(Date.now())
+    const { data } = await api('GET', `/plant/getLandDetail?date=${today}&landId=602`)
+    expect(data.selfDetermindList.map((r: any) => [r.planTitle, r.isCompleted])).toEqual([
+      ['巡查果园排水沟', '0'],
+      ['果园除草', 1],
+    ])
+    expect(data.otherFarmRecordList).toMatchObject([{ planTitle: '冬季清园', isCompleted: '0', adviceEndPlanTime: today }])
   })
 })
 
