@@ -22,6 +22,10 @@ const present = (value: unknown): value is number | string => value !== undefine
 /** The land's id: `id`, else `landId`. */
 export const landIdOf = (record: LandRecord): number | string => (present(record.id) ? record.id : present(record.landId) ? record.landId : '')
 
+/** The land of the environment data: `landId`, else `id` (the home tab sends a record with both). */
+export const readingLandId = (record: LandRecord): number | string =>
+  present(record.landId) ? record.landId : present(record.id) ? record.id : ''
+
 /** A page url with a record as JSON text in `data`, written once URI-encoded. */
 export function withRecord(path: string, record: unknown, extra = ''): string {
   return `/${path}?data=${encodeURIComponent(JSON.stringify(record))}${extra}`

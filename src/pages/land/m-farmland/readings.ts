@@ -46,6 +46,14 @@ export function readingRows(attrs: DeviceDataAttr[], answer: LandDeviceData | nu
   })
 }
 
+/** Table rows a page of the environment data shows. */
+export const ROWS_PER_PAGE = 20
+
+/** The size fields of a reading query: one reading per quantity and row, `rows` rows a page. */
+export function readingPageSize(attrCount: number, rows = ROWS_PER_PAGE): { dateAttrNum: number; pageSize: number } {
+  return { dateAttrNum: attrCount, pageSize: rows * attrCount }
+}
+
 /** A time text split into its date and its time of day, for the two lines of "更新时间". */
 export function splitTime(text: string): { date: string; time: string } {
   const at = text.indexOf(' ')
