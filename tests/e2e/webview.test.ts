@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { demoAccountFromEnv } from '../../devserver/settings'
-import { test, expect, type Backend } from './fixtures'
+import { openPage, openSignedIn } from './app'
+import { test, expect } from './fixtures'
 
 const WEBVIEW = 'pages/common/webview/index'
 
@@ -10,30 +10,9 @@ interface ProbeReport {
   parentStorage: string
 }
 
-/** Opens the app signed in as the demo user, on its first tab. */
-async function openSignedIn(page: Page, backend: Backend): Promise<string> {
-  const demo = demoAccountFromEnv()
-  const res = await page.request.post(backend.url + '/prod-api/auth/login', {
-    data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
-  await page.addInitScript(([t]) => {
-    if (!sessionStorage.getItem('seeded')) localStorage.setItem('App-Token', JSON.stringify(t))
-    sessionStorage.setItem('seeded', '1')
-  }, [token])
-  await page.goto(backend.url + '/')
-  await expect(page.locator('[data-page="pages/index"]')).toBeVisible()
-  return token
-}
-
-/** Opens the web page on `url` as a screen would, through the page helper every page has. */
+/** Opens the web page on `url` as a screen would. */
 async function openWebPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    const root = document.getElementById('app') as HTMLElement & {
-      __vue_app__: { config: { globalProperties: { $tab: { navigateTo(url: string): Promise<unknown> } } } }
-    }
-    return root.__vue_app__.config.globalProperties.$tab.navigateTo(target)
-  }, `/${WEBVIEW}?url=${encodeURIComponent(url)}`)
+  await openPage(page, `/${WEBVIEW}?url=${encodeURIComponent(url)}`)
   await expect(page.locator(`[data-page="${WEBVIEW}"]`)).toBeVisible()
 }
 

@@ -90,6 +90,8 @@ export interface ChartInput {
 }
 
 const VALUE_TICK = 200
+// a tick every 200 on readings in the tens of thousands (light in lx) would pile up labels and grid lines
+const VALUE_LABELS = { axisLabel: { hideOverlap: true }, splitLine: { show: false } }
 const FIRST_HALF = { start: 0, end: 50 }
 
 /** The option of the device chart: one line per quantity of the answer, in the answer's order. */
@@ -114,7 +116,7 @@ export function chartOption({ data, attrs, startTime, endTime, fullScreen = fals
       legend: { top: '5%', data: names },
       grid: { left: '3%', right: '4%', bottom: '15%', containLabel: true },
       xAxis: { type: 'category', boundaryGap: false, data: labels, axisLabel: { interval: 'auto' } },
-      yAxis: { type: 'value', min: 0, interval: VALUE_TICK },
+      yAxis: { type: 'value', min: 0, interval: VALUE_TICK, ...VALUE_LABELS },
       dataZoom: [
         { type: 'inside', ...FIRST_HALF, zoomLock: true },
         { type: 'slider', ...FIRST_HALF, bottom: 10, showDetail: false, brushSelect: false, zoomLock: true },
@@ -127,7 +129,7 @@ export function chartOption({ data, attrs, startTime, endTime, fullScreen = fals
     tooltip: { trigger: 'axis', extraCssText: 'transform: rotate(90deg)' },
     legend: { data: names },
     grid: { containLabel: true },
-    xAxis: { type: 'value', position: 'top', min: 0, interval: VALUE_TICK, scale: true, axisLabel: { rotate: 90 }, nameRotate: -90 },
+    xAxis: { type: 'value', position: 'top', min: 0, interval: VALUE_TICK, scale: true, ...VALUE_LABELS, axisLabel: { rotate: 90, hideOverlap: true }, nameRotate: -90 },
     yAxis: { type: 'category', inverse: true, boundaryGap: false, data: labels, axisLabel: { rotate: -90 } },
     dataZoom: [
       { type: 'inside', orient: 'vertical', start: 20, end: 80 },

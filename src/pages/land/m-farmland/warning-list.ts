@@ -32,3 +32,35 @@ export function nextWarningPage(params: DeviceWarningQuery, rowCount: number | n
   if (rowCount === null || rowCount < params.pageSize) return null
   return { ...params, pageNum: params.pageNum + 1 }
 }
+
+/** Where the list's scrolling stood at its last scroll event. */
+export interface ScrollWatch {
+  lastTop: number
+  /** A move down into the bottom counts as a reach; set again once the list leaves the bottom or moves up. */
+  armed: boolean
+}
+
+/** A list's scroll box: offset, content and window heights (px). */
+export interface ScrollBox {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+}
+
+/** A reach is counted within this many px of the end. */
+export const BOTTOM_SLACK = 40
+
+/**
+ * Follows one scroll event; `reached` when the user moved down into the bottom of the list. A
+ * reset to the top (a new page shown) or a move up arms it again, so every reach counts once.
+ */
+export function followScroll(watch: ScrollWatch, box: ScrollBox): { watch: ScrollWatch; reached: boolean } {
+  const bottom = box.scrollHeight - box.scrollTop - box.clientHeight <= BOTTOM_SLACK
+  const down = box.scrollTop > watch.lastTop
+  const reached = watch.armed && bottom && down
+  const armed = reached ? false : watch.armed || !bottom || box.scrollTop < watch.lastTop
+  return { watch: { lastTop: box.scrollTop, armed }, reached }
+}
+
+/** The watch of a list just shown from its top. */
+export const freshScroll = (): ScrollWatch => ({ lastTop: 0, armed: true })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DeviceDataAttr, LandDeviceData } from '@/api/iot/types'
-import { chartOption, latestReadings, readingRows, splitTime, unitPrice } from '@/pages/land/m-farmland/readings'
+import { readingLandId } from '@/pages/land/m-farmland/land-query'
+import { chartOption, latestReadings, readingPageSize, readingRows, splitTime, unitPrice } from '@/pages/land/m-farmland/readings'
 
 const attrs: DeviceDataAttr[] = [
   { attrName: '空气温度', attrUnit: '℃', attrColor: '#f00' },
@@ -138,5 +139,26 @@ describe('device chart option', () => {
         { type: 'slider', orient: 'vertical', start: 0, end: 50 },
       ],
     })
+  })
+})
+
+describe('reading table paging', () => {
+  it.each([
+    [3, undefined, { dateAttrNum: 3, pageSize: 60 }],
+    [2, undefined, { dateAttrNum: 2, pageSize: 40 }],
+    // the farmland page asks one row: one reading per quantity
+    [3, 1, { dateAttrNum: 3, pageSize: 3 }],
+    [0, undefined, { dateAttrNum: 0, pageSize: 0 }],
+  ])('%i quantities, %j rows a page, ask %j', (count, rows, query) => {
+    expect(readingPageSize(count, rows)).toEqual(query)
+  })
+
+  it.each([
+    [{ landId: 604, id: 9 }, 604],
+    [{ id: 601 }, 601],
+    [{ landId: null, id: 601 }, 601],
+    [{}, ''],
+  ])('the environment data of %j is land %j', (record, landId) => {
+    expect(readingLandId(record)).toBe(landId)
   })
 })
