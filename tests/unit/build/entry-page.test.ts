@@ -54,10 +54,26 @@ describe('built entry page', () => {
     expect(scripts.filter((href) => href.includes('/vant-ui-'))).toEqual([])
     for (const href of styles) {
       const css = fileText(href)
-      expect(css, href).not.toContain('@font-face')
+      // a face made of installed fonts only fetches nothing
+      expect(css, href).not.toMatch(/@font-face\{[^}]*url\(/)
       // the components' own rules; a theme rule naming them may stay
       expect(css, href).not.toMatch(/\.van-(dialog|toast)\{/)
     }
+  })
+
+  it('keeps the chart library in a chunk of its own that neither the first wave nor the entry imports', () => {
+    const assets = readdirSync(join(out, 'assets'))
+    const charts = assets.filter((name) => /^chart-library-[\w-]+\.js$/.test(name))
+    expect(charts).toHaveLength(1)
+    // the prefix of the chart library's own keys on the elements it draws in
+    const marker = '__ec_'
+    expect(fileText(`assets/${charts[0]}`)).toContain(marker)
+    const preloaded = hrefs(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)
+    expect(preloaded.filter((href) => href.includes('chart-library'))).toEqual([])
+    for (const href of preloaded) expect(fileText(href), href).not.toContain(marker)
+    // the entry reaches it only through a dynamic import
+    const entry = assets.find((name) => /^main-[\w-]+\.js$/.test(name))!
+    expect(fileText(`assets/${entry}`)).not.toMatch(new RegExp(`from\\s*"\\./${charts[0]}"`))
   })
 
   it("ships Vant's icon font as a file of its own, which no stylesheet carries inline", () => {
