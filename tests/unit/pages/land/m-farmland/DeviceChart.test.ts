@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import DeviceChart from '@/pages/land/m-farmland/DeviceChart.vue'
+import { installedFake } from '../../../../fakes/platform'
+
+const api = vi.hoisted(() => ({ getDeviceFoldLineData: vi.fn() }))
+vi.mock('@/api/iot', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/iot')>()),
+  getDeviceFoldLineData: api.getDeviceFoldLineData,
+}))
+
+const attrs = [
+  { attrName: '空气温度', attrUnit: '℃', attrColor: '#e07b1f' },
+  { attrName: '空气湿度', attrUnit: '%', attrColor: '#3a78b5' },
+]
+const device = [{ iotDeviceId: 801, deviceName: '气象站', onlineStatus: '1' }]
+
+/** The chart handed its quantities, as the page does once they have loaded. */
+async function chartWith(answer: unknown) {
+  api.getDeviceFoldLineData.mockResolvedValue({ code: 200, msg: '', data: answer })
+  const chart = mount(DeviceChart, { props: { childAttr: [], deviceId: device }, attachTo: document.body })
+  await chart.setProps({ childAttr: attrs })
+  await flushPromises()
+  return chart
+}
+
+beforeEach(() => api.getDeviceFoldLineData.mockReset())
+
+describe('device chart', () => {
+  it.each([
+    ['an empty list', []],
+    ['no data', null],
+  ])('with %s shows only "暂无数据"', async (_case, answer) => {
+    const chart = await chartWith(answer)
+    expect(chart.text()).toBe('暂无数据')
+    expect(installedFake().charts.charts).toEqual([])
+    chart.unmount()
+  })
+
+  it('with an answer without quantities shows its controls and "暂无数据", and draws nothing', async () => {
+    const chart = await chartWith({})
+    expect(chart.text()).toContain('选择时间段')
+    expect(chart.text()).toContain('暂无数据')
+    expect(installedFake().charts.charts).toEqual([])
+    chart.unmount()
+  })
+
+  it('asks for every quantity of the current device and draws their lines in their colours', async () => {
+    const chart = await chartWith({ 空气温度: [{ attrValue: '20.5', readTime: '2027-01-01 09:00:00' }], 空气湿度: [{ attrValue: 61, readTime: '2027-01-01 09:00:00' }] })
+    expect(api.getDeviceFoldLineData.mock.calls[0]![0]).toMatchObject({ attrName: '', iotDeviceInfoId: 801, attrNameList: '空气温度,空气湿度' })
+    const [drawn] = installedFake().charts.charts
+    expect((drawn!.options[0]!.series as Array<{ name: string; itemStyle: { color: string } }>).map((s) => [s.name, s.itemStyle.color])).toEqual([
+      ['空气温度', '#e07b1f'],
+      ['空气湿度', '#3a78b5'],
+    ])
+    chart.unmount()
+    expect(drawn!.disposed).toBe(true)
+  })
+})
