@@ -9,7 +9,8 @@ import { firstVertex, landIdOf, readRecord, type LandRecord } from './land-query
 export interface FarmlandLoad {
   land: LandRecord
   landId: number | string
-  landPlantId: unknown
+  /** The running planting; null when none runs. */
+  landPlantId: number | string | null
   /** A read-only view of a past planting. */
   isPlantDetail: boolean
   /** No planting runs on the land (never set for a past planting). */
@@ -24,6 +25,8 @@ export interface FarmlandLoad {
   /** Opened from a map: the planting dates and crop are fetched. */
   isDrawMap: boolean
 }
+
+const idOrNull = (value: unknown): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null)
 
 /** The date part of a date-time for display; "--" when there is none or it is unreadable. */
 export function shownDate(value: unknown): string {
@@ -44,7 +47,7 @@ export function readFarmland(query: PageQuery): FarmlandLoad {
   return {
     land,
     landId: landIdOf(land),
-    landPlantId: land.landPlantId,
+    landPlantId: idOrNull(land.landPlantId),
     isPlantDetail,
     isEndPlanting: !isPlantDetail && (land.landPlantId === null || land.landPlantId === undefined),
     // a past planting shows its dates as they came
