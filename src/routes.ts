@@ -97,7 +97,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/common/textview/index', '浏览文本', {}, () => import('@/pages/common/textview/index.vue')),
 
   // fields, farm records, patrols and land tests
-  page('pages/land/m-farmland/index', '农田管理'),
+  page('pages/land/m-farmland/index', '农田管理', {}, () => import('@/pages/land/m-farmland/index.vue')),
   page('pages/land/agricultural-plan/index', '农事计划'),
   page('pages/land/agricultural-records/index', '添加农事计划'),
   page('pages/land/view-plant/index', '巡田列表'),

@@ -291,3 +291,26 @@ test.describe('device warnings', () => {
     await expect(rowsOf(screen)).toHaveCount(10)
   })
 })
+
+test.describe('older farmland page', () => {
+  test('shows the newest values, a chart of the recent days and today\'s plans; the back key goes to the fields tab', async ({ page, backend }) => {
+    const token = await openSignedIn(page, backend)
+    const orchard = await landNamed(page, backend, token, '后山脐橙园')
+    await openPage(page, `/pages/land/m-farmland/index?data=${encodeURIComponent(JSON.stringify(orchard))}`)
+    const screen = topPage(page, 'pages/land/m-farmland/index')
+
+    await expect(screen.locator('[data-test=land-lot-newest]')).toContainText(/空气温度[\d.]+℃/)
+    await expect(screen.locator('[data-test=land-lot-newest]')).toContainText(`更新时间${farmDay()}`)
+    await expect(screen.locator('[data-test=land-lot-chart] canvas')).toHaveCount(1)
+    const [averages] = await requestsTo(backend, '/plant/sys/land-lot-data/selectRecentlyAvgData')
+    expect(averages!.query).toEqual({ date: farmDay(), dayNum: '5', endHour: '13', landId: String(orchard.id), startHour: '12' })
+    await expect(screen.locator('[data-test=plan-card]')).toHaveCount(3)
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('landData')))!)).toEqual(orchard)
+
+    await screen.getByRole('button', { name: '结束本次种植' }).click()
+    await expect(screen.locator('[data-test=finish-popup]')).toContainText('≈ 0元/斤')
+    await page.keyboard.press('Escape')
+    await page.goBack()
+    await expect(topPage(page, 'pages/land/index')).toBeVisible()
+  })
+})
