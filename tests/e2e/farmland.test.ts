@@ -213,6 +213,14 @@ test.describe('environment data', () => {
     const last = (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).at(-1)!
     expect(last.query).toMatchObject({ iotDeviceInfoId: '802', pageNum: '2', startTime: farmDay(1), endTime: farmDay() })
     await expect(canvas).toHaveCount(1)
+
+    // the table full screen, whose exit reads the page again
+    await screen.locator('[data-test=table-full]').click()
+    await expect(screen.locator('.endata__overlay [data-test=reading-table]')).toBeVisible()
+    const before = (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).length
+    await screen.locator('[data-test=table-exit]').click()
+    await expect(screen.locator('.endata__overlay')).toHaveCount(0)
+    await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).length).toBe(before + 1)
   })
 
   test('a land without devices says so and asks for no readings', async ({ page, backend }) => {
