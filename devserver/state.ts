@@ -30,6 +30,7 @@ import {
 } from './fixtures/farm-work'
 import { warnings, type WarningFixture } from './fixtures/iot'
 import { farmDate } from './readings'
+import { versions, type VersionFixture } from './fixtures/system'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -100,6 +101,8 @@ export interface BackendState {
   dosages: DosageFixture[]
   deviceWarnings: WarningFixture[]
   files: Map<string, StoredFile>
+  /** Released app packages, newest first. */
+  versions: VersionFixture[]
   nextId: number
 }
 
@@ -147,6 +150,7 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     dosages: structuredClone(dosages),
     deviceWarnings: structuredClone(warnings),
     files: new Map(),
+    versions: structuredClone(versions),
     nextId: 10000,
   }
 }

@@ -1,11 +1,11 @@
 // Test hooks: scripted failures in front of the API, a record of the calls that reached it, and
 // below /__test the calls that drive them (reset, delay, drop, answer, http-status, requests,
-// chat push, frames and socket events, captcha mode, SMS codes, token expiry, pages for the web page
-// frame). Off unless asked for.
+// chat push, frames and socket events, captcha mode, SMS codes, token expiry, a new app release,
+// pages for the web page frame). Off unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { ChatHub } from './chat'
-import type { BackendState } from './state'
+import { timeText, type BackendState } from './state'
 import { CODE_UNAUTHORIZED, MSG_UNAUTHORIZED } from './envelope'
 import { isCaptchaMode } from './settings'
 import { issueCaptcha } from './routes/auth'
@@ -261,6 +261,17 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
       session.expired = true
     }
     return c.json({ expired })
+  })
+
+  // a new app package is published: the version check answers it from now on
+  app.post('/release', async (c) => {
+    const b = await readBody(c)
+    if (!Number.isInteger(b.versionCode)) return bad(c, 'versionCode must be a whole number')
+    if (typeof b.versionName !== 'string' || typeof b.content !== 'string') return bad(c, 'versionName and content must be texts')
+    if (b.downUrl !== undefined && typeof b.downUrl !== 'string') return bad(c, 'downUrl must be a text')
+    const release = { versionCode: b.versionCode as number, versionName: b.versionName, content: b.content, createTime: timeText() }
+    t.state.versions.unshift(b.downUrl === undefined ? release : { ...release, downUrl: b.downUrl })
+    return c.json({ ok: true })
   })
 
   app.route('/pages', testPageRoutes())

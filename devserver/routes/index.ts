@@ -15,6 +15,7 @@ import { prescriptionRoutes } from './prescriptions'
 import { iotRoutes } from './iot'
 import { chatServiceRoutes } from './chat-service'
 import { shopRoutes } from './shop'
+import { statisticsRoutes } from './statistics'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -33,6 +34,7 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     iotRoutes(ctx),
     chatServiceRoutes(ctx),
     shopRoutes(ctx),
+    statisticsRoutes(ctx),
     uploadRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)

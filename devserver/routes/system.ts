@@ -8,7 +8,7 @@ import { closeSessionsOf } from '../sessions'
 import { isSmsType, issueSms, smsMatches, spendSms } from '../sms'
 import { newId, timeText, type UserRecord } from '../state'
 import { assetPath } from '../assets'
-import { agreements, dictionaries, reportReasons, versions } from '../fixtures/system'
+import { agreements, dictionaries, reportReasons } from '../fixtures/system'
 import { serviceProvider, storeCodes } from '../fixtures/advisory'
 
 const MSG_BAD_SMS = '验证码错误或已过期'
@@ -145,13 +145,14 @@ export function systemRoutes(ctx: BackendContext): Hono<BackendEnv> {
 
   app.get('/system/dict/data/type/:type', (c) => c.json(ok(dictionaries[c.req.param('type')] ?? [])))
 
+  // the newest release, whatever version the app says it runs
   app.get('/system/sys/version-information/checkVersion', (c) => {
-    const latest = versions[0]!
-    return c.json(ok({ version: latest.versionCode, versionName: latest.versionName, downUrl: assetPath('download.html') }))
+    const latest = state.versions.reduce((a, b) => (b.versionCode > a.versionCode ? b : a))
+    return c.json(ok({ version: latest.versionCode, versionName: latest.versionName, downUrl: latest.downUrl ?? assetPath('download.html') }))
   })
 
   app.get('/system/sys/version-information/versionInformationpagelist', (c) =>
-    c.json(page(versions.map(({ versionName, content, createTime }) => ({ versionName, content, createTime })))),
+    c.json(page(state.versions.map(({ versionName, content, createTime }) => ({ versionName, content, createTime })))),
   )
 
   app.get('/system/sys/sys-user-config/sysUserConfigpagelist', (c) => {

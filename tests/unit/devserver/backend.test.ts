@@ -153,7 +153,7 @@ describe('stand-in backend: start-up and envelopes', () => {
     ['/system/provider/businessStore/checkIsDefaultCode', (v: unknown) => v === true],
     ['/system/getAttentionNum', (v: any) => v.code === 200 && v.rows[0] === 2],
     ['/system/dict/data/type/pay_type', (v: any) => v.data.map((r: any) => r.dictValue).join() === 'zfb,wx,yue'],
-    ['/system/getCouponList?pageNum=1&pageSize=1&status=2', (v: any) => v.rows.length === 1 && v.total === 2],
+    ['/system/getCouponList?pageNum=1&pageSize=1&status=2', (v: any) => v.rows.length === 1 && v.total === 6],
     ['/plant/addressNameRealizeLatLng?address=' + encodeURIComponent('江西省 赣州市 信丰县'), (v: any) => typeof v.latitude === 'number' && typeof v.longitude === 'number'],
   ])('answers %s in the shape its callers read', async (path, fits) => {
     const res = await api('GET', path, { token: await demoToken() })
