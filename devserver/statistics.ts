@@ -32,14 +32,14 @@ function seed(date: string, salt: number): number {
   return (h >>> 0) % 10_000
 }
 
-/** What happened on a day: orders on about half the days, sales on about a third. */
+/** What happened on a day: orders on about two days in three, sales on about half the days. */
 export function activityOn(date: string): DayActivity {
   const o = seed(date, 1)
   const s = seed(date, 2)
   return {
     date,
-    orderFen: o % 2 === 0 ? 2_000 + o * 13 : null,
-    saleFen: s % 3 === 0 ? 8_000 + s * 41 : null,
+    orderFen: o % 3 !== 0 ? 2_000 + o * 13 : null,
+    saleFen: s % 2 === 0 ? 8_000 + s * 41 : null,
   }
 }
 

@@ -26,7 +26,7 @@ export async function openSignedIn(page: Page, backend: Backend): Promise<string
   return token
 }
 
-/** Opens `url` through the page helper every page has, as a screen's own link would. */
+/** Opens `url` through the page helper every page has, as a screen's own link would, and waits for it. */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
     const root = document.getElementById('app') as HTMLElement & {
@@ -34,6 +34,8 @@ export async function openPage(page: Page, url: string): Promise<void> {
     }
     return root.__vue_app__.config.globalProperties.$tab.navigateTo(target)
   }, url)
+  const route = url.replace(/^\//, '').split('?')[0]!
+  await expect(page.locator(`.shell-frame[data-page="${route}"]`).last()).toBeVisible()
 }
 
 /** The page on top of the stack, by its route. */

@@ -66,7 +66,7 @@ export function statisticChartOption(data: StatisticChartData): ChartOption {
     color: ['#F96D00', '#2BA24C'],
     animationDuration: 1000,
     // the inner margins, plus room for the legend above and the scroll bar below
-    grid: { top: 15 + 30, right: 5, bottom: 5 + 30, left: 0, containLabel: true },
+    grid: { top: 15 + 30, right: 5, bottom: 5 + 40, left: 0, containLabel: true },
     legend: { show: true, top: 0, itemGap: 20, textStyle: { lineHeight: 20 } },
     tooltip: { trigger: 'axis', confine: true },
     xAxis: {
@@ -83,7 +83,7 @@ export function statisticChartOption(data: StatisticChartData): ChartOption {
     // a scroll bar under the axis, and pinch or drag inside the chart
     dataZoom: [
       { type: 'inside', startValue: 0, endValue: Math.max(lastVisible, 0), zoomOnMouseWheel: true, moveOnMouseMove: true },
-      { type: 'slider', startValue: 0, endValue: Math.max(lastVisible, 0), height: 14, bottom: 4, showDetail: false },
+      { type: 'slider', startValue: 0, endValue: Math.max(lastVisible, 0), height: 18, bottom: 8, showDetail: false },
     ],
     series: data.series.map((s) => ({
       name: s.name,
