@@ -32,14 +32,15 @@ function seed(date: string, salt: number): number {
   return (h >>> 0) % 10_000
 }
 
-/** What happened on a day: orders on about two days in three, sales on about half the days. */
+/** What happened on a day: orders on three days in four, sales on two days in three, in runs of days. */
 export function activityOn(date: string): DayActivity {
+  const day = Number(date.slice(8, 10))
   const o = seed(date, 1)
   const s = seed(date, 2)
   return {
     date,
-    orderFen: o % 3 !== 0 ? 2_000 + o * 13 : null,
-    saleFen: s % 2 === 0 ? 8_000 + s * 41 : null,
+    orderFen: day % 4 !== 3 ? 2_000 + o * 13 : null,
+    saleFen: day % 3 !== 1 ? 8_000 + s * 41 : null,
   }
 }
 
