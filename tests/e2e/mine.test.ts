@@ -49,7 +49,7 @@ test.describe('personal centre', () => {
     await expect(tab.locator('[data-test="counter-资金"]')).toContainText('268')
     await expect(tab.locator('[data-test="counter-积分"]')).toContainText('1260')
     await expect(tab.locator('[data-test="counter-关注"]')).toContainText('2')
-    await expect(tab.locator('[data-test="counter-优惠券"]')).toContainText('2')
+    await expect(tab.locator('[data-test="counter-优惠券"]')).toContainText('6')
     const badge = (name: string) => tab.locator(`[data-test="shortcut-${name}"]`).locator('[data-test="badge"]')
     await expect(badge('待付款')).toHaveText('2')
     await expect(badge('待发货')).toHaveText('1')
@@ -86,13 +86,16 @@ test.describe('personal centre', () => {
     await expect(dialog(page)).toContainText('绑定服务商邀请码：')
   })
 
-  test('entries built later open their placeholder pages', async ({ page, backend }) => {
+  test('the counters and menu rows open their pages; orders, built later, open the placeholder', async ({ page, backend }) => {
     await openMine(page, backend)
     await mine(page).locator('[data-test="counter-资金"]').click()
-    await expect(topPage(page, 'pages/mine/fund/index')).toContainText('功能正在建设~')
+    await expect(topPage(page, 'pages/mine/fund/index')).toContainText('总资金')
     await page.goBack()
     await mine(page).getByText('数据统计').click()
-    await expect(topPage(page, 'pages/mine/statistics/index')).toContainText('功能正在建设~')
+    await expect(topPage(page, 'pages/mine/statistics/index').getByRole('button', { name: '近一年' })).toBeVisible()
+    await page.goBack()
+    await mine(page).getByRole('button', { name: '全部>' }).click()
+    await expect(topPage(page, 'pages/mine/me-order/index')).toContainText('功能正在建设~')
   })
 
   test('the nickname changed in the basic information is shown back', async ({ page, backend }) => {
