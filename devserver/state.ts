@@ -31,6 +31,18 @@ import {
 import { warnings, type WarningFixture } from './fixtures/iot'
 import { farmDate } from './readings'
 import { versions, type VersionFixture } from './fixtures/system'
+import {
+  forumCommentPraises,
+  forumComments,
+  forumPosts,
+  forumPraises,
+  forumTypes,
+  memberPointRules,
+  type ForumCommentFixture,
+  type ForumPostFixture,
+  type ForumTypeFixture,
+} from './fixtures/forum'
+import { adverts, type AdvertFixture } from './fixtures/news'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -62,6 +74,16 @@ export interface StoredFile {
   bytes: Uint8Array<ArrayBuffer>
   /** The form fields sent with the file. */
   fields: Record<string, string>
+}
+
+/** The forum: types, posts, comment floors and who praised what. */
+export interface ForumState {
+  types: ForumTypeFixture[]
+  posts: ForumPostFixture[]
+  comments: ForumCommentFixture[]
+  praises: Array<{ userId: number; forumId: number }>
+  commentPraises: Array<{ userId: number; commentId: number }>
+  pointRules: Array<{ id: number; ruleName: string; integral: number }>
 }
 
 export interface BackendState {
@@ -100,6 +122,8 @@ export interface BackendState {
   inspections: InspectionFixture[]
   dosages: DosageFixture[]
   deviceWarnings: WarningFixture[]
+  forum: ForumState
+  adverts: AdvertFixture[]
   files: Map<string, StoredFile>
   /** Released app packages, newest first. */
   versions: VersionFixture[]
@@ -149,6 +173,15 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     inspections: structuredClone(inspections),
     dosages: structuredClone(dosages),
     deviceWarnings: structuredClone(warnings),
+    forum: structuredClone({
+      types: forumTypes,
+      posts: forumPosts,
+      comments: forumComments,
+      praises: forumPraises,
+      commentPraises: forumCommentPraises,
+      pointRules: memberPointRules,
+    }),
+    adverts: structuredClone(adverts),
     files: new Map(),
     versions: structuredClone(versions),
     nextId: 10000,

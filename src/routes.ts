@@ -89,7 +89,7 @@ export const RouteTable: RouteRecord[] = [
     lightTitle: true,
     pullDownColor: FORUM_PULL_COLOR,
     pullDownOffset: FORUM_PULL_OFFSET,
-  }),
+  }, () => import('@/pages/communication/index.vue')),
   page('pages/mine/index', '我的', BARE_PULL, () => import('@/pages/mine/index.vue')),
 
   // generic pages
@@ -198,19 +198,26 @@ export const RouteTable: RouteRecord[] = [
   page('pages/mine/update/info-list', 'info-list', OWN, () => import('@/pages/mine/update/info-list.vue')),
 
   // forum
-  page('pages/communication/discuss-detail/index', '详情', OWN),
-  page('pages/communication/postings/index', '发布动态', OWN),
-  page('pages/communication/personal-page/index', '个人主页', { ...PULL, pullDownColor: FORUM_PULL_COLOR }),
-  page('pages/communication/attend/attend', '他的关注', {
-    ...OWN_PULL,
-    pullDownColor: FORUM_PULL_COLOR,
-    pullDownOffset: FORUM_PULL_OFFSET,
-  }),
-  page('pages/communication/attend/fan', '他的粉丝', {
-    ...OWN_PULL,
-    pullDownColor: FORUM_PULL_COLOR,
-    pullDownOffset: FORUM_PULL_OFFSET,
-  }),
+  page('pages/communication/discuss-detail/index', '详情', OWN, () => import('@/pages/communication/discuss-detail/index.vue')),
+  page('pages/communication/postings/index', '发布动态', OWN, () => import('@/pages/communication/postings/index.vue')),
+  page(
+    'pages/communication/personal-page/index',
+    '个人主页',
+    { ...PULL, pullDownColor: FORUM_PULL_COLOR },
+    () => import('@/pages/communication/personal-page/index.vue'),
+  ),
+  page(
+    'pages/communication/attend/attend',
+    '他的关注',
+    { ...OWN_PULL, pullDownColor: FORUM_PULL_COLOR, pullDownOffset: FORUM_PULL_OFFSET },
+    () => import('@/pages/communication/attend/attend.vue'),
+  ),
+  page(
+    'pages/communication/attend/fan',
+    '他的粉丝',
+    { ...OWN_PULL, pullDownColor: FORUM_PULL_COLOR, pullDownOffset: FORUM_PULL_OFFSET },
+    () => import('@/pages/communication/attend/fan.vue'),
+  ),
 
   // learning: live rooms and videos
   page('pages/live-streaming/live-page/index', 'live-page', OWN),

@@ -16,6 +16,8 @@ import { iotRoutes } from './iot'
 import { chatServiceRoutes } from './chat-service'
 import { shopRoutes } from './shop'
 import { statisticsRoutes } from './statistics'
+import { forumRoutes } from './forum'
+import { newsRoutes } from './news'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -35,6 +37,8 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     chatServiceRoutes(ctx),
     shopRoutes(ctx),
     statisticsRoutes(ctx),
+    forumRoutes(ctx),
+    newsRoutes(ctx),
     uploadRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)

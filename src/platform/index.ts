@@ -6,6 +6,7 @@ import type { SecretDb } from './credentials'
 import { browserFilePicker, type FilePickerBackend } from './file-picker'
 import { browserFullScreen, type FullScreenBackend } from './full-screen'
 import { browserHttp, type HttpBackend } from './http'
+import { browserKeyboard, type KeyboardBackend } from './keyboard'
 import { browserLocation, type LocationBackend } from './location'
 import { browserMaps, type MapService } from './map'
 import type { MediaBackend } from './media'
@@ -61,6 +62,8 @@ export interface Platform {
   maps: MapService
   /** Line charts in page elements. */
   charts: ChartService
+  /** The on-screen keyboard's height. */
+  keyboard: KeyboardBackend
 }
 
 /**
@@ -104,5 +107,6 @@ export function browserPlatform(): Platform {
     maps: browserMaps,
     // the chart library loads with the first chart
     charts: browserCharts,
+    keyboard: browserKeyboard(),
   }
 }

@@ -33,7 +33,12 @@ export interface RuntimeBackend {
   makePhoneCall(phoneNumber: string): Promise<RuntimeResult>
   /** The origin the app's own pages are served from ("null" when it has none). */
   appOrigin(): string
+  /** Light or dark text in the system status bar. */
+  setStatusBarStyle(style: StatusBarStyle): RuntimeResult
 }
+
+/** The colour of the status bar's text. */
+export type StatusBarStyle = 'light' | 'dark'
 
 /** Version of this build's package. */
 export const APP_VERSION: AppVersionInfo = { versionName: '1.37', versionCode: 29 }
@@ -77,6 +82,8 @@ const inBrowser: RuntimeBackend = {
     return { status: 'unknown' }
   },
   appOrigin: () => globalThis.location?.origin ?? 'null',
+  // the browser draws its own status bar, over which the page has no say
+  setStatusBarStyle: () => ({ status: 'unavailable', reason: 'the status bar belongs to the browser in the web build' }),
 }
 
 /** The browser runtime (the web build's). */

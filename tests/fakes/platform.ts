@@ -6,6 +6,7 @@ import { fakeCharts } from './chart'
 import { fakeFilePicker } from './file-picker'
 import { fakeLocation } from './location'
 import { fakeMaps } from './map'
+import { fakeKeyboard } from './keyboard'
 import { fakeMedia } from './media'
 import { loopbackHttp, loopbackSockets } from './network'
 import { fakeFullScreen, fakePage } from './page'
@@ -22,6 +23,7 @@ export { fakeCharts, type FakeCharts } from './chart'
 export { fakeFilePicker, type FakeFilePicker } from './file-picker'
 export { fakeLocation, fixAt, type FakeLocation } from './location'
 export { fakeMaps, type FakeMapView, type FakeMaps } from './map'
+export { fakeKeyboard, type FakeKeyboard } from './keyboard'
 export { fakeMedia, type FakeMedia } from './media'
 export { loopbackHttp, loopbackSockets, type WebSocketCtor } from './network'
 export { fakeFullScreen, fakePage } from './page'
@@ -54,6 +56,7 @@ function fakeMembers() {
     places: fakePlaces(),
     maps: fakeMaps(),
     charts: fakeCharts(),
+    keyboard: fakeKeyboard(),
   } satisfies Platform
 }
 

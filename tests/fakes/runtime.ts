@@ -1,4 +1,4 @@
-import { APP_VERSION, type PlatformName, type RuntimeBackend, type RuntimeResult } from '@/platform/runtime'
+import { APP_VERSION, type PlatformName, type RuntimeBackend, type RuntimeResult, type StatusBarStyle } from '@/platform/runtime'
 
 /** A recording runtime; set `platform`, `origin` and `answers` to steer it. */
 export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://app.kelmora.test') {
@@ -28,6 +28,10 @@ export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://ap
     installPackage: recorded('installPackage'),
     setClipboard: recorded('setClipboard'),
     makePhoneCall: recorded('makePhoneCall'),
+    setStatusBarStyle(style: StatusBarStyle): RuntimeResult {
+      calls.push({ kind: 'setStatusBarStyle', arg: style })
+      return { status: 'unavailable', reason: 'recording fake' }
+    },
   }
   return fake
 }

@@ -2,5 +2,5 @@ import VyUpFile from './vy-up-file.vue'
 
 export type { SelectPayload, VyUpFileExpose } from './types'
 export { PHOTO_ENDINGS, PHOTO_LIMIT } from './vy-up-file.vue'
-export { createPhotoUploads, type PhotoUploads, type UploadedPhoto } from './uploads'
+export { createPhotoUploads, type DeleteMode, type PhotoUploads, type PhotoUploadOptions, type UploadedPhoto } from './uploads'
 export default VyUpFile
