@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import VyUpFile, { PHOTO_LIMIT, createPhotoUploads, type SelectPayload, type VyUpFileExpose } from '@/components/vy-up-file'
+import VyUpFile, { PHOTO_LIMIT, createPhotoUploads, type PhotoUploadOptions, type SelectPayload, type VyUpFileExpose } from '@/components/vy-up-file'
 import { uploadFile } from '@/api/system'
 import type { UploadResult } from '@/api/system'
 import { MediaPickError, type ChooseImageOptions } from '@/platform/media'
@@ -113,8 +113,8 @@ describe('photo grid with its uploads', () => {
     return { waiting, answer }
   }
 
-  function mountHost() {
-    const uploads = createPhotoUploads()
+  function mountHost(options: PhotoUploadOptions = {}) {
+    const uploads = createPhotoUploads(undefined, options)
     const Host = defineComponent({
       render: () => h(VyUpFile, { ref: 'grid', onSelect: uploads.onSelect }, { default: () => h('span', '添加图片') }),
     })
@@ -166,5 +166,37 @@ describe('photo grid with its uploads', () => {
     await answer('blob:1', { code: 200, msg: 'id-1' })
     expect(uploads.ids).toEqual([])
     expect(vi.mocked(uploadFile)).toHaveBeenCalledTimes(1)
+  })
+
+  describe('keeping the stored photos on a delete', () => {
+    it('drops only the deleted photo, whether its upload had ended or ends later, and uploads nothing again', async () => {
+      const { waiting, answer } = controlledUploads()
+      const { w, uploads } = mountHost({ onDelete: 'keep' })
+      await pickFromAlbum(w, ['blob:1', 'blob:2', 'blob:3'])
+      await answer('blob:1', { code: 200, msg: 'id-1' })
+      await answer('blob:3', { code: 200, msg: 'id-3' })
+      // blob:3 has answered, blob:2 is still on its way
+      await w.findAll('[data-test=delete]')[2]!.trigger('click')
+      await w.findAll('[data-test=delete]')[1]!.trigger('click')
+      await flushPromises()
+      expect(uploads.ids).toEqual(['id-1'])
+      expect(uploads.pending).toBe(0)
+      await answer('blob:2', { code: 200, msg: 'late-2' })
+      await uploads.settled()
+      expect(uploads.ids).toEqual(['id-1'])
+      expect(waiting).toEqual([])
+      expect(vi.mocked(uploadFile)).toHaveBeenCalledTimes(3)
+    })
+
+    it('keeps a failed photo out of the ids while it stays shown', async () => {
+      const { answer } = controlledUploads()
+      const { w, uploads } = mountHost({ onDelete: 'keep' })
+      await pickFromAlbum(w, ['blob:1', 'blob:2'])
+      await answer('blob:1', { code: 500, msg: '上传失败' })
+      await answer('blob:2', { code: 200, msg: 'id-2' })
+      expect([uploads.ids, uploads.failed]).toEqual([['id-2'], ['blob:1']])
+      await w.findAll('[data-test=delete]')[0]!.trigger('click')
+      expect([uploads.ids, uploads.failed]).toEqual([['id-2'], []])
+    })
   })
 })
