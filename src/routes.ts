@@ -210,13 +210,13 @@ export const RouteTable: RouteRecord[] = [
     'pages/communication/attend/attend',
     '他的关注',
     { ...OWN_PULL, pullDownColor: FORUM_PULL_COLOR, pullDownOffset: FORUM_PULL_OFFSET },
-    () => import('@/pages/communication/attend/attend.vue'),
+    () => import('@/pages/communication/attend/attend'),
   ),
   page(
     'pages/communication/attend/fan',
     '他的粉丝',
     { ...OWN_PULL, pullDownColor: FORUM_PULL_COLOR, pullDownOffset: FORUM_PULL_OFFSET },
-    () => import('@/pages/communication/attend/fan.vue'),
+    () => import('@/pages/communication/attend/fan'),
   ),
 
   // learning: live rooms and videos

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { openSignedIn } from './app'
+import { pngOfSize as picture } from './pictures'
 
 const TAB = 'pages/communication/index'
 const DETAIL = 'pages/communication/discuss-detail/index'
@@ -29,13 +30,6 @@ async function openForum(page: Page, backend: Backend): Promise<Locator> {
   const tab = screen(page, TAB)
   await expect(tab.locator('[data-test=post-text]').first()).toBeVisible()
   return tab
-}
-
-// a small PNG of a given size, so the stored files can be told apart afterwards
-function picture(name: string, size: number) {
-  const png = Buffer.alloc(size, 7)
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png)
-  return { name, mimeType: 'image/png', buffer: png }
 }
 
 test.describe('discussion tab', () => {

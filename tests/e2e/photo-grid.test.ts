@@ -1,13 +1,7 @@
 import { test, expect } from './fixtures'
+import { pngOfSize as picture } from './pictures'
 
 const UPLOAD = '/system/api/sysUploadFile/uploadFileReturnResultSet'
-
-// Three small distinct pictures; only their sizes matter to tell them apart afterwards.
-function picture(name: string, size: number) {
-  const png = Buffer.alloc(size, 7)
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png)
-  return { name, mimeType: 'image/png', buffer: png }
-}
 
 test.describe('photo grid', () => {
   test('a photo deleted while the uploads run leaves exactly the other two ids, and at most three are shown', async ({ page, backend }) => {
