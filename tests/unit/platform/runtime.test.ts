@@ -32,6 +32,10 @@ describe('web runtime', () => {
     expect(res).toMatchObject({ status: 'unavailable' })
   })
 
+  it('says the status bar style is not its to set', () => {
+    expect(browserRuntime().setStatusBarStyle('light')).toMatchObject({ status: 'unavailable' })
+  })
+
   it.each([
     ['a phone number', '138 0013-8000', 'unknown'],
     ['something else', '138;rm', 'failed'],
