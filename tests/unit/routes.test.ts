@@ -80,8 +80,9 @@ describe('RouteTable', () => {
   it.each(RouteTable.map((r) => [r.path, r] as const))('loads the screen of %s', async (path, r) => {
     const screen = (await r.component()).default
     expect(screen).toBeTruthy()
-    const file = `${root}src${path}.vue`
-    if (existsSync(file)) {
+    // a written screen is a single-file component, or a page made by a factory in a .ts file
+    const file = [`${root}src${path}.vue`, `${root}src${path}.ts`].find((f) => existsSync(f))
+    if (file) {
       // a written screen must be the one the route opens, not the placeholder
       const own = (await import(/* @vite-ignore */ file)) as { default: unknown }
       expect(screen).toBe(own.default)
