@@ -65,6 +65,9 @@ test.describe('discussion tab', () => {
     await last.scrollIntoViewIfNeeded()
     await expect(last).toBeInViewport()
     await expect(last.locator('[data-test=post-text]')).toContainText('大棚番茄')
+    // the strip stays at the top while the cards scroll under it, and the new-post button stays in reach
+    await expect(tab.locator('.forum__tabs')).toBeInViewport()
+    await expect(tab.locator('[data-test=new-post]')).toBeInViewport()
   })
 
   test('praise and its withdrawal move the count once each, however fast the taps come', async ({ page, backend }) => {
