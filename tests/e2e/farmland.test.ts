@@ -174,6 +174,8 @@ test.describe('environment data', () => {
     await expect(farmland.locator('[data-test=device-card]')).toHaveCount(2)
     // the farmland page draws no chart, so the chart library stays unfetched
     expect(charts).toEqual([])
+    // the farmland page asks for each device's latest readings after the cards show: count them all first
+    await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).length).toBeGreaterThanOrEqual(2)
     const asked = (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).length
     await farmland.locator('.farmland__tool', { hasText: '环境数据' }).click()
     const screen = topPage(page, ENDATA)
