@@ -13,6 +13,7 @@ import { ASSETS_PATH, assetRoutes } from './assets'
 import { FILES_PATH, MAX_UPLOAD_BYTES, fileRoutes } from './routes/upload'
 import { apiRoutes } from './routes'
 import { MAP_SERVICE_PATH, mapServiceRoutes } from './map-service'
+import { CASHIER_PATH, cashierRoutes } from './cashier'
 import { TEST_HOOKS_PATH, TestHooks, hookMiddleware, testHookRoutes } from './test-hooks'
 
 /** Where the API is served; the app's default base address ends in it. */
@@ -87,6 +88,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route(ASSETS_PATH, assetRoutes())
   app.route(FILES_PATH, fileRoutes(ctx))
   app.route(MAP_SERVICE_PATH, mapServiceRoutes())
+  app.route(CASHIER_PATH, cashierRoutes(ctx))
   if (testHooks) app.route(TEST_HOOKS_PATH, testHookRoutes({ hooks, chat, state, reset }))
 
   const api = `${API_BASE}/*`

@@ -1,5 +1,6 @@
 // Pictures and pages the stand-in backend serves itself (own drawings), below /devserver-assets.
 import { Hono } from 'hono'
+import { categoryIcon, goodsPicture, shopBanner } from './goods-pictures'
 
 export const ASSETS_PATH = '/devserver-assets'
 
@@ -109,6 +110,12 @@ export function assetRoutes(): Hono {
   app.get('/share.svg', () => svg(scene(SEASONS.summer!, 500, 400)))
   app.get('/seasons/:file{(spring|summer|autumn|winter)\\.svg}', (c) => svg(scene(SEASONS[c.req.param('file').replace('.svg', '')]!)))
   app.get('/pictures/:file{[a-z0-9-]+\\.svg}', (c) => svg(sceneFor(c.req.param('file'))))
+  for (const [folder, draw] of [['goods', goodsPicture], ['shop-icons', categoryIcon], ['shop-banners', shopBanner]] as const) {
+    app.get(`/${folder}/:file{[a-z0-9-]+\\.svg}`, (c) => {
+      const body = draw(c.req.param('file').replace('.svg', ''))
+      return body ? svg(body) : c.notFound()
+    })
+  }
   app.get('/download.html', (c) =>
     c.html(page('下载 Kelmora', '<p>这是演示环境：手机安装包不在这里提供，请直接在手机浏览器中使用网页版。</p>')),
   )

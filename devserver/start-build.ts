@@ -1,10 +1,11 @@
 // The build that `npm start` serves: the app's own build, with its sockets on the serving port and
-// the stand-in map service's token and key.
+// the stand-in map service's token and key, and the stand-in cashier as its payment channel.
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { loadEnv } from 'vite'
 import { AI_SOCKET_PATH, CHAT_PATH } from './server'
 import { mapBuildSettings } from './map-service'
+import { CASHIER_PATH } from './cashier'
 
 const ROOT = resolve(import.meta.dirname, '..')
 
@@ -22,11 +23,16 @@ export function startBuildSettings(userSettings: Record<string, string | undefin
   return added
 }
 
+/** The stand-in cashier as the build's payment channel, unless the user has set one. */
+export function cashierBuildSettings(userSettings: Record<string, string | undefined>): Record<string, string> {
+  return userSettings.VITE_PAY_CASHIER_URL?.trim() ? {} : { VITE_PAY_CASHIER_URL: CASHIER_PATH }
+}
+
 /** Runs `npm run build` with those settings; false when the build failed (it has said why). */
 export function buildForStart(): boolean {
   // loadEnv reads the .env files as Vite's build will, the environment's values on top
   const user = loadEnv('production', ROOT, 'VITE_')
-  const added = { ...startBuildSettings(user), ...mapBuildSettings(user) }
+  const added = { ...startBuildSettings(user), ...mapBuildSettings(user), ...cashierBuildSettings(user) }
   const build = spawnSync('npm', ['run', 'build'], {
     cwd: ROOT,
     stdio: 'inherit',

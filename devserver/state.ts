@@ -43,6 +43,15 @@ import {
   type ForumTypeFixture,
 } from './fixtures/forum'
 import { adverts, type AdvertFixture } from './fixtures/news'
+  cartLines,
+  categories,
+  products,
+  reviews,
+  type CartLineFixture,
+  type CategoryFixture,
+  type ProductFixture,
+  type ReviewFixture,
+} from './fixtures/shop'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -86,6 +95,85 @@ export interface ForumState {
   pointRules: Array<{ id: number; ruleName: string; integral: number }>
 }
 
+/** One product line of an order, priced when the order was settled. */
+export interface OrderLine {
+  productId: number
+  productName: string
+  productFormatNum: string
+  specsName: string
+  filePath: string
+  unitPrice: string
+  number: number
+  amount: string
+}
+
+/** An order of the shop. */
+export interface OrderRecord {
+  id: number
+  userId: number
+  orderNum: string
+  orderState: string
+  createTime: string
+  payTime: string | null
+  orderAmount: string
+  deliveryAmount: string
+  discountAmount: string
+  payAmount: string
+  deliverType: string
+  payType: string
+  buyerName: string
+  buyerIphone: string
+  buyerAddress: string
+  orderRemark: string
+  /** The user's coupon record taken off this order. */
+  couponRecordId: number | null
+  lines: OrderLine[]
+}
+
+/** What a payment channel was handed for an order, until the cashier settles it. */
+export interface PendingPayment {
+  orderId: number
+  provider: 'alipay' | 'wxpay'
+  /** The Alipay order text or the WeChat prepay id. */
+  ticket: string
+  amount: string
+  couponRecordId: number | null
+}
+
+/** A refund application of an order. */
+export interface RefundRecord {
+  refundId: number
+  orderId: number
+  userId: number
+  /** The order's state before the application. */
+  orderState: string
+  productState: number
+  reason: string
+  refundMoney: string
+  content: string
+  fileIds: string[]
+  /** 0 applied, 1 refunded, 2 returned, 3 both, 4 refused. */
+  refundState: number
+  refundReasonState: number
+}
+
+/** The shop: catalogue, carts, orders, and the stand-in cashier's next verdicts. */
+export interface ShopState {
+  categories: CategoryFixture[]
+  products: ProductFixture[]
+  reviews: ReviewFixture[]
+  cart: CartLineFixture[]
+  orders: OrderRecord[]
+  payments: PendingPayment[]
+  refunds: RefundRecord[]
+  /** Reviews of ordered products, by order. */
+  orderReviews: Array<{ orderId: number; productId: number; userId: number; grade: number; content: string; evaluationAttribute: string; fileIds: string[] }>
+  /** Verdicts the cashier gives next, first first; "paid" when none is left. */
+  cashierVerdicts: CashierVerdict[]
+}
+
+export type CashierVerdict = 'paid' | 'failed' | 'cancelled' | 'no-channel'
+
 export interface BackendState {
   captchaMode: CaptchaMode
   /** In "after-failure" mode: a sign-in has failed, so the captcha is checked from now on. */
@@ -124,6 +212,7 @@ export interface BackendState {
   deviceWarnings: WarningFixture[]
   forum: ForumState
   adverts: AdvertFixture[]
+  shop: ShopState
   files: Map<string, StoredFile>
   /** Released app packages, newest first. */
   versions: VersionFixture[]
@@ -182,6 +271,7 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
       pointRules: memberPointRules,
     }),
     adverts: structuredClone(adverts),
+    shop: structuredClone({ categories, products, reviews, cart: cartLines, orders: [], payments: [], refunds: [], orderReviews: [], cashierVerdicts: [] }),
     files: new Map(),
     versions: structuredClone(versions),
     nextId: 10000,

@@ -274,6 +274,15 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
     return c.json({ ok: true })
   })
 
+  // the stand-in cashier's next verdicts, in order
+  app.post('/cashier', async (c) => {
+    const { verdicts } = await readBody(c)
+    const known = ['paid', 'failed', 'cancelled', 'no-channel']
+    if (!Array.isArray(verdicts) || !verdicts.every((v) => known.includes(v as string))) return bad(c, `verdicts must be a list of ${known.join(', ')}`)
+    t.state.shop.cashierVerdicts = verdicts as typeof t.state.shop.cashierVerdicts
+    return c.json({ verdicts })
+  })
+
   app.route('/pages', testPageRoutes())
 
   app.all('*', (c) => c.json({ error: `no test hook ${c.req.method} ${c.req.path}` }, 404))

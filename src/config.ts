@@ -122,3 +122,9 @@ export function loadStartupInfo(config: Pick<AppConfigRecord, 'baseUrl' | 'appIn
     () => undefined,
   )
 }
+
+/** Payment settings: the Alipay channel's environment (the sandbox unless set to "false") and the test page's signed order text. */
+export const PaySettings = {
+  alipaySandbox: import.meta.env.VITE_ALIPAY_SANDBOX?.trim() !== 'false',
+  testOrderText: import.meta.env.VITE_PAY_TEST_ORDER?.trim() ?? '',
+}

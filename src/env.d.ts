@@ -19,6 +19,12 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   /** Base address of the place search and reverse geocoder. */
   readonly VITE_MAP_PLACES_URL?: string
+  /** Web cashier that stands in for the phone's payment channels; none when unset. */
+  readonly VITE_PAY_CASHIER_URL?: string
+  /** "false" puts the Alipay channel on production; its sandbox otherwise. */
+  readonly VITE_ALIPAY_SANDBOX?: string
+  /** Signed order text of the payment test page. */
+  readonly VITE_PAY_TEST_ORDER?: string
 }
 
 interface ImportMeta {

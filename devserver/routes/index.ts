@@ -18,6 +18,7 @@ import { shopRoutes } from './shop'
 import { statisticsRoutes } from './statistics'
 import { forumRoutes } from './forum'
 import { newsRoutes } from './news'
+import { shopAfterSalesRoutes } from './shop-after-sales'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -39,6 +40,7 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     statisticsRoutes(ctx),
     forumRoutes(ctx),
     newsRoutes(ctx),
+    shopAfterSalesRoutes(ctx),
     uploadRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)

@@ -12,6 +12,7 @@ import { browserMaps, type MapService } from './map'
 import type { MediaBackend } from './media'
 import { onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
+import { browserPayment, type PaymentBackend } from './payment'
 import { browserPermissions, type PermissionBackend } from './permission'
 import type { PictureCanvasBackend } from './picture-canvas'
 import { configuredPlaces, type PlaceSearch, type ReverseGeocoder } from './places'
@@ -64,6 +65,8 @@ export interface Platform {
   charts: ChartService
   /** The on-screen keyboard's height. */
   keyboard: KeyboardBackend
+  /** Payment channels (Alipay, WeChat Pay). */
+  payment: PaymentBackend
 }
 
 /**
@@ -108,5 +111,6 @@ export function browserPlatform(): Platform {
     // the chart library loads with the first chart
     charts: browserCharts,
     keyboard: browserKeyboard(),
+    payment: browserPayment(import.meta.env.VITE_PAY_CASHIER_URL ?? ''),
   }
 }

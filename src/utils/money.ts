@@ -30,3 +30,19 @@ export function moneyText(value: MoneyInput): string {
 export function sumMoney(values: MoneyInput[]): Big {
   return values.reduce<Big>((sum, value) => sum.plus(toMoney(value) ?? 0), new Big(0))
 }
+
+/** The exact product of an amount and a factor (a count, a rate); unreadable values count as 0. */
+export function timesMoney(value: MoneyInput, factor: MoneyInput): Big {
+  return (toMoney(value) ?? new Big(0)).times(toMoney(factor) ?? 0)
+}
+
+/** The amount as plain decimal text, as the sum comes out: "0.3", "59.7", never an exponent. */
+export function plainMoney(value: Big | MoneyInput): string {
+  const amount = value instanceof Big ? value : (toMoney(value) ?? new Big(0))
+  return amount.toFixed()
+}
+
+/** The larger of an amount and 0. */
+export function atLeastZero(value: Big): Big {
+  return value.lt(0) ? new Big(0) : value
+}

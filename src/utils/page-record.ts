@@ -38,3 +38,23 @@ export function fieldText(record: Record<string, unknown> | null, key: string): 
   const value = record?.[key]
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
 }
+
+/** Any JSON value of a query value as the page received it (a list of rows, a record, null); undefined when it holds none. */
+export function readPageValue<T = unknown>(value: string | undefined): T | undefined {
+  if (value === undefined || value === '') return undefined
+  const parse = (text: string): T | undefined => {
+    try {
+      return JSON.parse(text) as T
+    } catch {
+      return undefined
+    }
+  }
+  let decoded: string | undefined
+  try {
+    decoded = decodeURIComponent(value)
+  } catch {
+    decoded = undefined
+  }
+  // a value sent without the extra encoding step is read as it came
+  return (decoded !== undefined ? parse(decoded) : undefined) ?? parse(value)
+}

@@ -10,6 +10,7 @@ import { fakeKeyboard } from './keyboard'
 import { fakeMedia } from './media'
 import { loopbackHttp, loopbackSockets } from './network'
 import { fakeFullScreen, fakePage } from './page'
+import { fakePayment } from './payment'
 import { fakePermissions } from './permissions'
 import { fakePictureCanvas } from './picture-canvas'
 import { fakePlaces } from './places'
@@ -27,6 +28,7 @@ export { fakeKeyboard, type FakeKeyboard } from './keyboard'
 export { fakeMedia, type FakeMedia } from './media'
 export { loopbackHttp, loopbackSockets, type WebSocketCtor } from './network'
 export { fakeFullScreen, fakePage } from './page'
+export { fakePayment, type FakePayment } from './payment'
 export { fakePermissions, type FakePermissions } from './permissions'
 export { fakePictureCanvas, type FakePictureCanvas } from './picture-canvas'
 export { fakePlaces, type FakePlaces } from './places'
@@ -57,6 +59,7 @@ function fakeMembers() {
     maps: fakeMaps(),
     charts: fakeCharts(),
     keyboard: fakeKeyboard(),
+    payment: fakePayment(),
   } satisfies Platform
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { AI_SOCKET_PATH, CHAT_PATH } from '../../../devserver/server'
-import { startBuildSettings } from '../../../devserver/start-build'
+import { cashierBuildSettings, startBuildSettings } from '../../../devserver/start-build'
+import { CASHIER_PATH } from '../../../devserver/cashier'
 
 describe('npm start build settings', () => {
   it('puts both sockets on the serving port, not on the deployment ports 9875 and 8081 that another PORT misses', () => {
@@ -17,5 +18,12 @@ describe('npm start build settings', () => {
     ['blank values, which the app reads as unset', { VITE_CHAT_WS_URL: ' ', VITE_AI_WS_URL: '' }, { VITE_CHAT_WS_URL: CHAT_PATH, VITE_AI_WS_URL: AI_SOCKET_PATH }],
   ])('keeps what the user set: %s', (_case, user, added) => {
     expect(startBuildSettings(user)).toEqual(added)
+  })
+})
+
+describe('npm start build: the cashier', () => {
+  it('pays through the stand-in cashier unless the user named another', () => {
+    expect(cashierBuildSettings({})).toEqual({ VITE_PAY_CASHIER_URL: CASHIER_PATH })
+    expect(cashierBuildSettings({ VITE_PAY_CASHIER_URL: 'https://cashier.example.com' })).toEqual({})
   })
 })

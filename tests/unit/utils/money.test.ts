@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isZeroMoney, moneyText, sumMoney, toMoney } from '@/utils/money'
+import { atLeastZero, isZeroMoney, moneyText, plainMoney, sumMoney, timesMoney, toMoney } from '@/utils/money'
 
 describe('money', () => {
   it.each([
@@ -39,5 +39,28 @@ describe('money', () => {
     expect(toMoney('12.50')?.toString()).toBe('12.5')
     expect(toMoney(Number.POSITIVE_INFINITY)).toBeNull()
     expect(toMoney('1e')).toBeNull()
+  })
+})
+
+describe('money: products and plain sums', () => {
+  it.each([
+    ['19.9', 3, '59.7'],
+    [0.1, 3, '0.3'],
+    ['1.15', 100, '115'],
+    ['0.07', 7, '0.49'],
+    [null, 4, '0'],
+  ])('%j x %j is %j exactly', (price, count, text) => {
+    expect(0.1 * 3).not.toBe(0.3)
+    expect(plainMoney(timesMoney(price, count))).toBe(text)
+  })
+
+  it('writes a sum as it comes out, never in exponent notation', () => {
+    expect(plainMoney(sumMoney(['0.0000001', 0]))).toBe('0.0000001')
+    expect(plainMoney(sumMoney(['1e3']))).toBe('1000')
+  })
+
+  it('clamps below 0 to 0', () => {
+    expect(atLeastZero(sumMoney([5, -10])).toFixed(2)).toBe('0.00')
+    expect(atLeastZero(sumMoney([5])).toFixed(2)).toBe('5.00')
   })
 })

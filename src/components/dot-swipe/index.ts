@@ -1,0 +1,1 @@
+export { default as DotSwipe } from './DotSwipe.vue'

@@ -1,0 +1,1 @@
+export { default as GoodsSheet } from './GoodsSheet.vue'

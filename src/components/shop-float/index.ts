@@ -1,0 +1,2 @@
+export { default as ShopFloat } from './ShopFloat.vue'
+export type { ShopFloatEntry } from './types'
