@@ -85,9 +85,9 @@ describe('stand-in shop', () => {
 
   it('marks the coupons the order lines reach', async () => {
     const res = await api('POST', '/shop/sys/PCBFullCutCouponController/getUsefulCouponList', [{ unitPrice: '128.00', number: 1, num: 1 }])
-    expect(res.rows.map((k: { id: number; useFlag: boolean }) => [k.id, k.useFlag])).toEqual([
-      [801, false],
-      [802, true],
-    ])
+    const flags = new Map(res.rows.map((k: { id: number; useFlag: boolean }) => [k.id, k.useFlag]))
+    // 满199减20 and 满100打9折 against 128.00 of goods
+    expect([flags.get(801), flags.get(802)]).toEqual([false, true])
+    expect(res.rows.every((k: { status: number }) => k.status === 2)).toBe(true)
   })
 })
