@@ -43,6 +43,7 @@ import {
   type ForumTypeFixture,
 } from './fixtures/forum'
 import { adverts, type AdvertFixture } from './fixtures/news'
+import {
   cartLines,
   categories,
   products,
