@@ -37,19 +37,31 @@ export function parsePoint(text: unknown): LngLat | null {
   }
 }
 
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** Local midnight at the start of 29 March 2024: plots created up to then hold GCJ-02. */
+export function gcj02Cutoff(): Date {
+  return new Date(2024, 2, 29)
+}
+
 /**
- * True when a plot created at `createdTime` holds GCJ-02: its creation day, read as midnight UTC,
- * is not later than the start of 29 March 2024 on this device's clock.
+ * True when a plot created at `createdTime` holds GCJ-02: its creation day (the text before the
+ * first "T"), read as an ISO calendar day and so as midnight UTC, is not later than the start of
+ * 29 March 2024 on this device's clock. A missing or unreadable day is not old: the outline is
+ * drawn as stored.
  */
-export function holdsGcj02(createdTime: string | undefined): boolean {
-  if (!createdTime) return false
-  const created = Date.parse(createdTime.split('T')[0] ?? '')
+export function holdsGcj02(createdTime: unknown): boolean {
+  if (typeof createdTime !== 'string') return false
+  const day = createdTime.split('T')[0]!
+  // any other form ("2024-3-28") would be read on the local clock
+  if (!ISO_DAY.test(day)) return false
+  const created = Date.parse(day)
   if (Number.isNaN(created)) return false
-  return created <= new Date(2024, 2, 29).getTime()
+  return created <= gcj02Cutoff().getTime()
 }
 
 /** A stored plot's boundary as the satellite maps draw it, converted when the plot holds GCJ-02. */
-export function displayedBoundary(local: unknown, createdTime: string | undefined): LngLat[] | null {
+export function displayedBoundary(local: unknown, createdTime: unknown): LngLat[] | null {
   const boundary = parseBoundary(local)
   if (!boundary) return null
   return holdsGcj02(createdTime) ? boundary.map(gcj02ToWgs84) : boundary
