@@ -83,7 +83,7 @@ export const RouteTable: RouteRecord[] = [
   // tab pages, in tab order
   page('pages/index', '首页', BARE_PULL),
   page('pages/live-streaming/index', '技术学习', PULL),
-  page('pages/land/index', '良田', OWN_PULL),
+  page('pages/land/index', '良田', OWN_PULL, () => import('@/pages/land/index.vue')),
   page('pages/communication/index', '交流', {
     ...BARE_PULL,
     lightTitle: true,
@@ -125,7 +125,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/land/m-farmland/lookReault', '检测结果详情'),
   page('pages/land/m-farmland/plantCheck', '土地检测'),
   page('pages/land/components/record'),
-  page('pages/land/components/indexMap', '地图模式'),
+  page('pages/land/components/indexMap', '地图模式', {}, () => import('@/pages/land/components/indexMap.vue')),
   page('pages/land/m-farmland/warningDetail', '预警详情', {}, () => import('@/pages/land/m-farmland/warningDetail.vue')),
 
   // home, advisory, content, shop and expert chat
