@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { LandAndPlotDrawGroups, LandAndPlotDrawInformation } from '@/api/plant.types'
+import { OverviewMapScript, WATCH_TIMEOUT_MS, type OverviewCalls, type OverviewWatched } from '@/pages/land/components/index-map-script'
+import { gcj02ToWgs84 } from '@/utils/datum'
+import type { LngLat } from '@/utils/geodesy'
+import { createMapBridge } from '@/utils/map-bridge'
+import { fixAt, installedFake, type FakePlatform } from '../../../../fakes/platform'
+
+const NEW = '2024-06-01T09:00:00'
+const OLD = '2023-05-01T09:00:00'
+const ringAt = (lng: number, lat: number): LngLat[] => [[lng, lat], [lng + 0.001, lat], [lng + 0.001, lat + 0.001], [lng, lat + 0.001]]
+
+function plot(id: number, ring: LngLat[] | string, landCreatedTime = NEW): LandAndPlotDrawInformation {
+  const local = typeof ring === 'string' ? ring : JSON.stringify(ring)
+  return { landId: id, local, landCreatedTime, nickName: '老王', landName: `地块${id}`, area: 2, address: '新丰' }
+}
+
+let fake: FakePlatform
+const calls: Array<[keyof OverviewCalls, unknown]> = []
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve))
+
+async function opened() {
+  const record = (name: keyof OverviewCalls) => (v: unknown) => void calls.push([name, v])
+  const bridge = createMapBridge<OverviewWatched, OverviewCalls>({
+    getPosition: record('getPosition'),
+    getIsShowMapText: record('getIsShowMapText'),
+    gotoDetail: record('gotoDetail'),
+    getIsPositon: record('getIsPositon'),
+    isShowLoading: record('isShowLoading'),
+  })
+  bridge.assign('allMapMessage', [])
+  const script = new OverviewMapScript(bridge.script)
+  await script.start(document.createElement('div'))
+  await settled()
+  return { bridge, script, view: fake.maps.last()!, show: async (groups: LandAndPlotDrawGroups) => (bridge.assign('allMapMessage', groups), settled()) }
+}
+
+beforeEach(() => {
+  fake = installedFake()
+  calls.length = 0
+})
+
+describe('overview map script', () => {
+  it('ends loading for the first empty list, then asks for the position once its map is made', async () => {
+    const { view } = await opened()
+    expect(calls).toEqual([['isShowLoading', false], ['getPosition', true]])
+    expect(view.options).toMatchObject({ zoom: 20, layers: ['satellite'], animate: false })
+    expect(view.ofKind('polygon')).toEqual([])
+  })
+
+  it('skips a plot whose outline cannot be read, draws the rest of every group and still ends loading', async () => {
+    const { view, script, show } = await opened()
+    calls.length = 0
+    await show({ a: [plot(1, ringAt(114.92, 25.38)), plot(2, 'not json')], b: [plot(3, '[[1,2],[3]]'), plot(4, `"${JSON.stringify(ringAt(114.93, 25.39))}"`)] })
+    expect(script.drawn.map((r) => r.landId)).toEqual([1, 4])
+    expect(view.ofKind('polygon')).toHaveLength(2)
+    expect(view.labels().filter((t) => t.endsWith('米'))).toHaveLength(8)
+    expect(view.labels()).toContain('老王\n地块4' + '2亩')
+    expect(calls).toContainEqual(['isShowLoading', false])
+  })
+
+  it('centres on the first drawn plot as displayed, without converting it again', async () => {
+    const { view, show } = await opened()
+    const first = ringAt(114.92, 25.38)
+    await show([[plot(1, first, NEW), plot(2, ringAt(114.93, 25.39), OLD)]])
+    expect(view.center()).toEqual(first[0])
+    expect(view.zoom()).toBe(20)
+    expect(view.ofKind('polygon')[1]!.path).toEqual(ringAt(114.93, 25.39).map(gcj02ToWgs84))
+  })
+
+  it('hands a tapped plot to the information box and a double-tapped one to its farmland page', async () => {
+    const { view, show } = await opened()
+    const record = plot(1, ringAt(114.92, 25.38))
+    await show([[record]])
+    calls.length = 0
+    view.ofKind('polygon')[0]!.emit('click')
+    view.ofKind('polygon')[0]!.emit('dblclick')
+    await settled()
+    expect(calls).toEqual([['getIsShowMapText', record], ['gotoDetail', record]])
+  })
+
+  it('keeps one watch however often the button is pressed, draws each fix converted to WGS-84, and stops it when it goes', async () => {
+    const { view, script } = await opened()
+    script.positonButton()
+    script.positonButton()
+    expect(fake.location.watches).toHaveLength(2)
+    expect(fake.location.running()).toHaveLength(1)
+    expect(fake.location.running()[0]!.options).toEqual({ highAccuracy: true, timeout: WATCH_TIMEOUT_MS })
+    const centre = view.center()
+    fake.location.emit(fixAt(114.92, 25.38))
+    fake.location.emit(fixAt(114.921, 25.381))
+    await settled()
+    const dots = view.ofKind('circle')
+    expect(dots).toHaveLength(2)
+    expect(dots.every((d) => d.center[0] === gcj02ToWgs84([114.921, 25.381])[0])).toBe(true)
+    expect(view.center()).toEqual(centre)
+    expect(calls.filter(([name]) => name === 'getIsPositon').map(([, v]) => v)).toEqual([false, false, true, true])
+    script.destroy()
+    expect(fake.location.running()).toEqual([])
+    expect(view.destroyed).toBe(true)
+  })
+
+  it('logs a watch error and keeps waiting', async () => {
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { script } = await opened()
+    script.positonButton()
+    fake.location.fail({ reason: 'timeout', message: 'no fix' })
+    expect(log).toHaveBeenCalledWith('错误信息: ', 'no fix')
+    expect(fake.location.running()).toHaveLength(1)
+  })
+})
