@@ -22,8 +22,10 @@ const rice: FarmLand = {
   colonizationDatetime: '2024-04-12T00:00:00',
   expectCollectionDate: '2024-08-05T00:00:00',
   picturePath: 'http://localhost/rice.svg',
+  landPlantId: 701,
 }
-const bare: FarmLand = { id: 607, landName: '', area: null, cropVarieties: null, colonizationDatetime: '', expectCollectionDate: null, picturePath: '' }
+// as a backend may send a land with nothing filled in
+const bare = { id: 607, landName: '', area: null, cropVarieties: null, colonizationDatetime: '', expectCollectionDate: null, picturePath: '', landPlantId: null } as unknown as FarmLand
 
 const backend = useLoopbackBackend()
 let lists: Answer[]
