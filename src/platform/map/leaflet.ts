@@ -138,6 +138,10 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
   map.on('dragend', () => emit('dragend', { center: toLngLat(map.getCenter()) }))
   const onTouch = () => emit('touch', {})
   container.addEventListener('pointerdown', onTouch)
+  // the container can change size without the window doing so (a box below it appears): keep the
+  // map filling it, its centre where it was
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize({ animate: false })) : null
+  resized?.observe(container)
 
   const paneFor = (zIndex = 0): string => {
     const z = Math.min(PANE_MAX, Math.max(PANE_MIN, PANE_BASE + Math.round(zIndex)))
@@ -248,6 +252,7 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
       return () => void set.delete(handler)
     },
     destroy() {
+      resized?.disconnect()
       container.removeEventListener('pointerdown', onTouch)
       overlays.clear()
       map.remove()

@@ -1,0 +1,157 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import gcoord from 'gcoord'
+import { DEMO_USER_ID } from '../../devserver/fixtures/users'
+import { demoAccountFromEnv } from '../../devserver/settings'
+import { test, expect, type Backend } from './fixtures'
+
+const TAB = 'pages/land/index'
+const LIST = '/prod-api/plant/getFarmLandList'
+const PLOTS = '/prod-api/plant/getLandAndPlotDrawInformationList'
+const DEMO_LANDS = ['新田村水稻田', '后山脐橙园', '桃江河边菜地', '游州村晚稻田', '山脚茶园', '新开荒地']
+// the demo lands whose outline can be read, with their number of sides
+const DRAWN = { 新田村水稻田: 4, 后山脐橙园: 5, 桃江河边菜地: 4, 游州村晚稻田: 4 }
+// the first plot the map draws, as stored (drawn before the datum change, so GCJ-02)
+const FIRST_STORED_VERTEX: [number, number] = [114.9215, 25.3852]
+
+const toWgs84 = (p: [number, number]) => gcoord.transform(p, gcoord.GCJ02, gcoord.WGS84) as [number, number]
+const fieldsTab = (page: Page) => page.locator(`[data-page="${TAB}"]:visible`)
+
+/** Signs the demo user in at the backend and opens the app with that session, as a returning user. */
+async function openSignedIn(page: Page, backend: Backend, request: APIRequestContext): Promise<void> {
+  const demo = demoAccountFromEnv()
+  const res = await request.post(backend.url + '/prod-api/auth/login', {
+    data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
+  })
+  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
+  await page.addInitScript(
+    ([t, id]) => {
+      localStorage.setItem('App-Token', JSON.stringify(t))
+      localStorage.setItem('userid', JSON.stringify(id))
+    },
+    [token, String(DEMO_USER_ID)],
+  )
+  await page.goto(backend.url + '/')
+  await expect(page.locator('[data-page="pages/index"]:visible')).toBeVisible()
+  const listed = page.waitForResponse((r) => r.url().includes(LIST))
+  await page.locator('.shell-tabbar').getByRole('button', { name: '良田' }).click()
+  await listed
+  await expect(fieldsTab(page)).toBeVisible()
+}
+
+/** Pulls the page down with one finger, as far as `distance` px. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: from.x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (distance * step) / 10) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Web Mercator pixel at zoom z, the projection of the tiles. */
+function worldPixel([lng, lat]: [number, number], z: number) {
+  const size = 256 * 2 ** z
+  const s = Math.sin((lat * Math.PI) / 180)
+  return { x: ((lng + 180) / 360) * size, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size }
+}
+
+async function centreOf(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+test.describe('fields tab', () => {
+  test('lists the demo lands; a card opens the farmland page and remembers its land; pull-down asks again', async ({ page, backend, request }) => {
+    await openSignedIn(page, backend, request)
+    const cards = fieldsTab(page).locator('[data-test=land-card]')
+    await expect(cards).toHaveCount(DEMO_LANDS.length)
+    for (const [i, name] of DEMO_LANDS.entries()) await expect(cards.nth(i)).toContainText(name)
+    await expect(cards.nth(0)).toContainText('水稻')
+    await expect(cards.nth(0)).toContainText('14.9亩')
+    await expect(cards.nth(0)).toContainText('定植日期：2024-04-12')
+    await expect(cards.nth(5)).toContainText('定植日期：---预计采收期：---')
+    // every picture of the demo lands loads
+    await expect.poll(() => cards.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+
+    const reload = page.waitForResponse((r) => r.url().includes(LIST))
+    const box = (await cards.nth(0).boundingBox())!
+    await pullDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, 300)
+    await reload
+    await expect(fieldsTab(page).locator('.van-skeleton').first()).toBeVisible()
+    await expect(fieldsTab(page).locator('.van-skeleton')).toHaveCount(0)
+    await expect(fieldsTab(page).locator('.van-pull-refresh__head')).toHaveText('')
+
+    await cards.nth(1).getByRole('button', { name: '点击查看良田详情' }).click()
+    await expect(page.locator('[data-page="pages/land/m-farmland/newPageIndex"]:visible')).toBeVisible()
+    const remembered = await page.evaluate(() => JSON.parse(localStorage.getItem('newTrace') ?? 'null') as { id: number; landName: string })
+    expect(remembered).toMatchObject({ id: 602, landName: '后山脐橙园' })
+  })
+
+  test('map mode draws every readable plot with its name and side lengths on the local tiles, and hides the tab bar', async ({ page, backend, request, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 114.922, latitude: 25.385 })
+    const outside: string[] = []
+    const tiles: number[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(backend.url + '/') && !r.url().startsWith('data:')) outside.push(r.url())
+    })
+    page.on('response', (r) => {
+      if (r.url().includes('/map-service/base/v1/img/')) tiles.push(r.status())
+    })
+    await openSignedIn(page, backend, request)
+    const plots = page.waitForResponse((r) => r.url().includes(PLOTS))
+    await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
+    await plots
+    await expect(page.locator('.shell-tabbar')).toHaveCount(0)
+
+    const map = fieldsTab(page).locator('[data-test=overview-map]')
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(Object.keys(DRAWN).length)
+    const labels = map.locator('.kelmora-map-label')
+    for (const name of Object.keys(DRAWN)) await expect(labels.filter({ hasText: name })).toHaveCount(1)
+    await expect(labels.filter({ hasText: '山脚茶园' })).toHaveCount(0)
+    const sides = Object.values(DRAWN).reduce((a, b) => a + b, 0)
+    await expect(labels.filter({ hasText: /^\d+\.\d{2}米$/ })).toHaveCount(sides)
+    await expect(fieldsTab(page).locator('[data-test=plot-info]')).toContainText('地块名称：新田村水稻田')
+
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    expect(tiles.length).toBeGreaterThan(0)
+    expect(tiles.every((s) => s === 200)).toBe(true)
+    expect(outside).toEqual([])
+
+    await fieldsTab(page).getByRole('tab', { name: '列表模式' }).click()
+    await expect(page.locator('.shell-tabbar')).toBeVisible()
+    await expect(map).toHaveCount(0)
+  })
+
+  test('the position button puts the user\'s dot where the browser says it is, not half a kilometre off', async ({ page, backend, request, context }) => {
+    // 0.0001° east and south of the first plot's first vertex, in the browser's WGS-84
+    const centre = toWgs84(FIRST_STORED_VERTEX)
+    const here: [number, number] = [centre[0] + 0.0001, centre[1] - 0.0001]
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: here[0], latitude: here[1] })
+    await openSignedIn(page, backend, request)
+    await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
+    const map = fieldsTab(page).locator('[data-test=overview-map]')
+    const dot = map.locator('path[fill="#1791fc"]')
+    // the map centres on the first plot and marks that vertex
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(Object.keys(DRAWN).length)
+    await expect(dot).toHaveCount(1)
+    const marked = await centreOf(page, `[data-page="${TAB}"] [data-test=overview-map] path[fill="#1791fc"]`)
+
+    const from = worldPixel(centre, 20)
+    const to = worldPixel(here, 20)
+    const expected = { x: marked.x + to.x - from.x, y: marked.y + to.y - from.y }
+    await fieldsTab(page).getByRole('button', { name: '定位' }).click()
+    // the watch's fix replaces the mark with the user's dot
+    await expect
+      .poll(async () => {
+        if ((await dot.count()) !== 1) return Infinity
+        const shown = await centreOf(page, `[data-page="${TAB}"] [data-test=overview-map] path[fill="#1791fc"]`)
+        return Math.max(Math.abs(shown.x - expected.x), Math.abs(shown.y - expected.y))
+      })
+      .toBeLessThan(3)
+    await expect(fieldsTab(page).getByRole('button', { name: '定位' }).locator('.van-icon')).toBeVisible()
+  })
+})
