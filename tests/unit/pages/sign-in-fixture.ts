@@ -56,6 +56,16 @@ export async function settle(): Promise<void> {
   await nextTick()
 }
 
+/**
+ * Lets promises and re-renders land until `done` holds (at most 5 s by the clock, so it works under
+ * fake timers too).
+ */
+export async function settledUntil(done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000
+  while (!done() && Date.now() < deadline) await settle()
+  if (!done()) throw new Error('the awaited state never came')
+}
+
 function one<T extends Element>(root: ParentNode, selector: string): T {
   const found = root.querySelector<T>(selector)
   if (!found) throw new Error(`nothing matches ${selector}`)

@@ -7,7 +7,7 @@ import { setToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
 import { json, useLoopbackBackend, type Answer } from '../../api/loopback'
 import { installedFake } from '../../../fakes/platform'
-import { openApp, settle, tap, type MountedApp } from '../sign-in-fixture'
+import { openApp, settle, settledUntil, tap, type MountedApp } from '../sign-in-fixture'
 
 const TAB = 'pages/land/index'
 const LIST = '/plant/getFarmLandList'
@@ -51,12 +51,7 @@ afterEach(async () => {
 })
 
 const listCalls = () => backend.calls.filter((c) => c.path.endsWith(LIST))
-// the skeleton timer is faked, so this waits on the clock, not on timers
-async function until(done: () => boolean) {
-  const deadline = Date.now() + 5000
-  while (!done() && Date.now() < deadline) await settle()
-  if (!done()) throw new Error('never came')
-}
+const until = settledUntil
 async function answered(count: number) {
   await until(() => listCalls().length >= count)
   await settle()

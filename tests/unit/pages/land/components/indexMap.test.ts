@@ -6,7 +6,7 @@ import { setToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
 import { json, useLoopbackBackend, type Answer } from '../../../api/loopback'
 import { fixAt, installedFake, type FakePlatform } from '../../../../fakes/platform'
-import { openApp, settle, tap, type MountedApp } from '../../sign-in-fixture'
+import { openApp, settle, settledUntil, tap, type MountedApp } from '../../sign-in-fixture'
 
 const PAGE = 'pages/land/components/indexMap'
 const PLOTS = '/plant/getLandAndPlotDrawInformationList'
@@ -40,12 +40,7 @@ const plotCalls = () => backend.calls.filter((c) => c.path.endsWith(PLOTS))
 const page = () => app.el.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!
 const info = () => page().querySelector('[data-test=plot-info]')?.textContent?.replace(/\s+/g, '') ?? null
 const banner = () => page().querySelector('.index-map__banner')
-// the banner timer is faked, so this waits on the clock
-async function until(done: () => boolean) {
-  const deadline = Date.now() + 5000
-  while (!done() && Date.now() < deadline) await settle()
-  if (!done()) throw new Error('never came')
-}
+const until = settledUntil
 
 describe('overview map page', () => {
   it('starts map, position and plots in order, shows the first plot in the box and hides the banner at the fix', async () => {
