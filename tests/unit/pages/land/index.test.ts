@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FarmLand } from '@/api/plant.types'
 import { SKELETON_MS } from '@/pages/land/index.vue'
 import { getStorage } from '@/platform/storage'
-import { navigateBack, navigateTo } from '@/platform/shell'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/shell'
 import { setToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
 import { json, useLoopbackBackend, type Answer } from '../../api/loopback'
@@ -171,6 +171,15 @@ describe('fields tab: map mode', () => {
     expect(tabBarHidden()).toBe(false)
     expect(view.destroyed).toBe(true)
     expect(cards()).toHaveLength(2)
+  })
+
+  it('gives the tab bar back when the tab itself goes while in map mode', async () => {
+    await chooseTab('地图模式')
+    expect(tabBarHidden()).toBe(true)
+    await reLaunch({ url: '/pages/index' })
+    await app.landed()
+    expect(app.el.querySelector(`[data-page="${TAB}"]`)).toBeNull()
+    expect(tabBarHidden()).toBe(false)
   })
 
   it('reloads the list on pull-down in map mode too, out of sight', async () => {

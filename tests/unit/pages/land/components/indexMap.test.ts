@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LandAndPlotDrawInformation } from '@/api/plant.types'
 import { BANNER_DELAY_MS } from '@/pages/land/components/indexMap.vue'
-import { setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import { setToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
 import { json, useLoopbackBackend, type Answer } from '../../../api/loopback'
@@ -81,6 +81,8 @@ describe('overview map page', () => {
     expect(fromBox.route).toBe('pages/land/m-farmland/newPageIndex')
     expect(fromBox.options.isDrawMap).toBe('true')
     expect(JSON.parse(fromBox.options.data!)).toEqual(first)
+    // only the fields tab's cards remember a land
+    expect(getStorage(StorageKeys.newTrace)).toBeUndefined()
 
     fake.maps.last()!.ofKind('polygon')[0]!.emit('dblclick')
     await until(() => app.stack.stack.length === 3)
