@@ -5,8 +5,9 @@ import { locator, type LocationWatch } from '@/platform/location'
 import { maps, type LngLat, type MapView } from '@/platform/map'
 import { gcj02ToWgs84 } from '@/utils/datum'
 import type { MapBridgeScript } from '@/utils/map-bridge'
-import { displayedOutline, parseOutline } from '@/utils/plot-boundary'
-import { boxCentre, nameLabelOptions, sideLabelOptions, sideLabels } from './plot-labels'
+import { DOT_INNER, DOT_OUTER } from './draw-engine/looks'
+import { drawPlots } from './draw-engine/plots'
+import { overviewSideLabels } from './plot-labels'
 
 /** What the page watches for the map script. */
 export interface OverviewWatched {
@@ -25,14 +26,6 @@ export interface OverviewCalls {
 export const OVERVIEW_ZOOM = 20
 /** How long the position watch waits for each fix. */
 export const WATCH_TIMEOUT_MS = 10000
-export const PLOT_COLOUR = '#ff990a'
-const POSITION_BLUE = '#1791fc'
-
-/** Every record of the groups, in group order. */
-export function recordsOf(groups: LandAndPlotDrawGroups | null | undefined): LandAndPlotDrawInformation[] {
-  if (!groups || typeof groups !== 'object') return []
-  return Object.values(groups).flatMap((group) => (Array.isArray(group) ? group : []))
-}
 
 /** The map script of one overview map; `start` once its container is in the document. */
 export class OverviewMapScript {
@@ -71,19 +64,16 @@ export class OverviewMapScript {
     const view = this.view!
     this.pending = null
     let first: LngLat | undefined
-    for (const record of recordsOf(groups)) {
-      const stored = parseOutline(record.local)
-      // an outline that cannot be read is left off; the other plots are still drawn
-      if (!stored) continue
-      const shown = displayedOutline(stored, record.landCreatedTime)
-      const plot = view.addPolygon(shown, { strokeWeight: 2, strokeColor: PLOT_COLOUR, fillColor: PLOT_COLOUR, fillOpacity: 0.5 })
-      for (const side of sideLabels(shown)) view.addLabel(side.position, sideLabelOptions(side))
-      plot.on('click', () => this.bridge.call('getIsShowMapText', record))
-      plot.on('dblclick', () => this.bridge.call('gotoDetail', record))
-      this.drawn.push(record)
-      view.addLabel(boxCentre(shown), nameLabelOptions(record))
-      first ??= shown[0]
-    }
+    // an outline that cannot be read is left off; the other plots are still drawn
+    drawPlots(view, groups, {
+      tap: (record) => this.bridge.call('getIsShowMapText', record),
+      doubleTap: (record) => this.bridge.call('gotoDetail', record),
+      drawn: (record, shown) => {
+        for (const side of overviewSideLabels(shown)) view.addLabel(side.position, side.options)
+        this.drawn.push(record)
+        first ??= shown[0]
+      },
+    })
     if (first) {
       this.placeMarker(first)
       view.setCenter(first)
@@ -93,10 +83,7 @@ export class OverviewMapScript {
   private placeMarker(at: LngLat): void {
     const view = this.view
     if (!view) return
-    this.marker = [
-      view.addCircleMarker(at, { radius: 10, fillColor: '#ffffff', fillOpacity: 1, strokeWeight: 0, clickable: false }),
-      view.addCircleMarker(at, { radius: 6, fillColor: POSITION_BLUE, fillOpacity: 1, strokeWeight: 0, clickable: false }),
-    ]
+    this.marker = [view.addCircleMarker(at, DOT_OUTER), view.addCircleMarker(at, DOT_INNER)]
   }
 
   /** The position button: one watch at a time, a fresh dot at every fix; the map does not move. */
