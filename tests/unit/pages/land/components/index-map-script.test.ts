@@ -51,7 +51,7 @@ describe('overview map script', () => {
   it('skips a plot whose outline cannot be read, draws the rest of every group and still ends loading', async () => {
     const { view, script, show } = await opened()
     calls.length = 0
-    await show({ a: [plot(1, ringAt(114.92, 25.38)), plot(2, 'not json')], b: [plot(3, '[[1,2],[3]]'), plot(4, `"${JSON.stringify(ringAt(114.93, 25.39))}"`)] })
+    await show({ a: [plot(1, ringAt(114.92, 25.38)), plot(2, 'not json')], b: [plot(3, '[[1,2],[3]]'), plot(5, '[]'), plot(4, `"${JSON.stringify(ringAt(114.93, 25.39))}"`)] })
     expect(script.drawn.map((r) => r.landId)).toEqual([1, 4])
     expect(view.ofKind('polygon')).toHaveLength(2)
     expect(view.labels().filter((t) => t.endsWith('米'))).toHaveLength(8)
