@@ -1,7 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { DEMO_USER_ID } from '../../devserver/fixtures/users'
-import { demoAccountFromEnv } from '../../devserver/settings'
+import { openSignedIn, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const TAB = 'pages/land/index'
@@ -16,22 +15,9 @@ const FIRST_STORED_VERTEX: [number, number] = [114.9215, 25.3852]
 const toWgs84 = (p: [number, number]) => gcoord.transform(p, gcoord.GCJ02, gcoord.WGS84) as [number, number]
 const fieldsTab = (page: Page) => page.locator(`[data-page="${TAB}"]:visible`)
 
-/** Signs the demo user in at the backend and opens the app with that session, as a returning user. */
-async function openSignedIn(page: Page, backend: Backend, request: APIRequestContext): Promise<void> {
-  const demo = demoAccountFromEnv()
-  const res = await request.post(backend.url + '/prod-api/auth/login', {
-    data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
-  await page.addInitScript(
-    ([t, id]) => {
-      localStorage.setItem('App-Token', JSON.stringify(t))
-      localStorage.setItem('userid', JSON.stringify(id))
-    },
-    [token, String(DEMO_USER_ID)],
-  )
-  await page.goto(backend.url + '/')
-  await expect(page.locator('[data-page="pages/index"]:visible')).toBeVisible()
+/** Opens the fields tab signed in as the demo user, as a returning user taps it. */
+async function openFieldsTab(page: Page, backend: Backend): Promise<void> {
+  await openSignedIn(page, backend)
   const listed = page.waitForResponse((r) => r.url().includes(LIST))
   await page.locator('.shell-tabbar').getByRole('button', { name: '良田' }).click()
   await listed
@@ -63,8 +49,8 @@ async function centreOf(page: Page, selector: string) {
 }
 
 test.describe('fields tab', () => {
-  test('lists the demo lands; a card opens the farmland page and remembers its land; pull-down asks again', async ({ page, backend, request }) => {
-    await openSignedIn(page, backend, request)
+  test('lists the demo lands; a card opens the farmland page and remembers its land; pull-down asks again', async ({ page, backend }) => {
+    await openFieldsTab(page, backend)
     const cards = fieldsTab(page).locator('[data-test=land-card]')
     await expect(cards).toHaveCount(DEMO_LANDS.length)
     for (const [i, name] of DEMO_LANDS.entries()) await expect(cards.nth(i)).toContainText(name)
@@ -84,12 +70,16 @@ test.describe('fields tab', () => {
     await expect(fieldsTab(page).locator('.van-pull-refresh__head')).toHaveText('')
 
     await cards.nth(1).getByRole('button', { name: '点击查看良田详情' }).click()
-    await expect(page.locator('[data-page="pages/land/m-farmland/newPageIndex"]:visible')).toBeVisible()
-    const remembered = await page.evaluate(() => JSON.parse(localStorage.getItem('newTrace') ?? 'null') as { id: number; landName: string })
-    expect(remembered).toMatchObject({ id: 602, landName: '后山脐橙园' })
+    const farmland = topPage(page, 'pages/land/m-farmland/newPageIndex')
+    await expect(farmland).toBeVisible()
+    await expect(farmland).toContainText('地块名称：后山脐橙园')
+    const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown>, key)
+    expect(await stored('newTrace')).toMatchObject({ id: 602, landName: '后山脐橙园' })
+    // the farmland page got the very record the card remembered
+    await expect.poll(() => stored('landData')).toEqual(await stored('newTrace'))
   })
 
-  test('map mode draws every readable plot with its name and side lengths on the local tiles, and hides the tab bar', async ({ page, backend, request, context }) => {
+  test('map mode draws every readable plot with its name and side lengths on the local tiles, and hides the tab bar', async ({ page, backend, context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 114.922, latitude: 25.385 })
     const outside: string[] = []
@@ -100,7 +90,7 @@ test.describe('fields tab', () => {
     page.on('response', (r) => {
       if (r.url().includes('/map-service/base/v1/img/')) tiles.push(r.status())
     })
-    await openSignedIn(page, backend, request)
+    await openFieldsTab(page, backend)
     const plots = page.waitForResponse((r) => r.url().includes(PLOTS))
     await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
     await plots
@@ -120,18 +110,27 @@ test.describe('fields tab', () => {
     expect(tiles.every((s) => s === 200)).toBe(true)
     expect(outside).toEqual([])
 
+    // the box's link opens the plot's farmland page; coming back finds map mode, the tab bar still hidden
+    await fieldsTab(page).locator('[data-test=plot-info]').getByRole('button', { name: '详情' }).click()
+    const farmland = topPage(page, 'pages/land/m-farmland/newPageIndex')
+    await expect(farmland).toContainText('地块名称：新田村水稻田')
+    await farmland.getByRole('button', { name: '返回' }).first().click()
+    await expect(fieldsTab(page)).toBeVisible()
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(Object.keys(DRAWN).length)
+    await expect(page.locator('.shell-tabbar')).toHaveCount(0)
+
     await fieldsTab(page).getByRole('tab', { name: '列表模式' }).click()
     await expect(page.locator('.shell-tabbar')).toBeVisible()
     await expect(map).toHaveCount(0)
   })
 
-  test('the position button puts the user\'s dot where the browser says it is, not half a kilometre off', async ({ page, backend, request, context }) => {
+  test('the position button puts the user\'s dot where the browser says it is, not half a kilometre off', async ({ page, backend, context }) => {
     // 0.0001° east and south of the first plot's first vertex, in the browser's WGS-84
     const centre = toWgs84(FIRST_STORED_VERTEX)
     const here: [number, number] = [centre[0] + 0.0001, centre[1] - 0.0001]
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: here[0], latitude: here[1] })
-    await openSignedIn(page, backend, request)
+    await openFieldsTab(page, backend)
     await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
     const map = fieldsTab(page).locator('[data-test=overview-map]')
     const dot = map.locator('path[fill="#1791fc"]')
