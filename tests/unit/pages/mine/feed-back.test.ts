@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { THANKS_MS } from '@/pages/mine/feed-back/feedback'
 import { installedFake } from '../../../fakes/platform'
 import { settle, tap, type, valueOf, type MountedApp } from '../sign-in-fixture'
-import { openSignedIn } from './mine-fixture'
+import { openSignedIn, PAGE_BELOW } from './mine-fixture'
 
 const api = vi.hoisted(() => ({ addFeedback: vi.fn() }))
 vi.mock('@/api/system', async (importOriginal) => ({
@@ -66,7 +66,7 @@ describe('feedback', () => {
     expect(app.stack.top()?.route).toBe(PATH)
     await vi.advanceTimersByTimeAsync(1)
     await app.landed()
-    expect(app.stack.top()?.route).toBe('pages/land/index')
+    expect(app.stack.top()?.route).toBe(PAGE_BELOW)
   })
 
   it('a cancelled dialog sends nothing; a failed send keeps the form and the screen', async () => {

@@ -2,10 +2,13 @@
 import { setToken } from '@/utils/auth'
 import { openApp, type MountedApp } from '../sign-in-fixture'
 
-/** The app signed in, with `url` opened on top of the fields tab. */
+/** The page below: one that asks the backend nothing, so no request of its own ends in a message. */
+export const PAGE_BELOW = 'pages/test/index'
+
+/** The app signed in, with `url` opened on top of a page that stays quiet. */
 export async function openSignedIn(url: string): Promise<MountedApp> {
   setToken('live-token')
-  const app = await openApp('/pages/land/index')
+  const app = await openApp('/' + PAGE_BELOW)
   await app.stack.navigate('navigateTo', { url })
   await app.landed()
   return app
