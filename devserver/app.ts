@@ -12,6 +12,7 @@ import { replaceState, seedState, type BackendState } from './state'
 import { ASSETS_PATH, assetRoutes } from './assets'
 import { FILES_PATH, MAX_UPLOAD_BYTES, fileRoutes } from './routes/upload'
 import { apiRoutes } from './routes'
+import { LIVE_MEDIA_PATH, liveMediaRoutes } from './live-media'
 import { MAP_SERVICE_PATH, mapServiceRoutes } from './map-service'
 import { CASHIER_PATH, cashierRoutes } from './cashier'
 import { TEST_HOOKS_PATH, TestHooks, hookMiddleware, testHookRoutes } from './test-hooks'
@@ -85,6 +86,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     console.error('stand-in backend:', err)
     return c.json(fail('服务器内部错误'), 500)
   })
+  app.route(LIVE_MEDIA_PATH, liveMediaRoutes())
   app.route(ASSETS_PATH, assetRoutes())
   app.route(FILES_PATH, fileRoutes(ctx))
   app.route(MAP_SERVICE_PATH, mapServiceRoutes())

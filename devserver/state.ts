@@ -53,6 +53,7 @@ import {
   type ProductFixture,
   type ReviewFixture,
 } from './fixtures/shop'
+import { seedLive, type LiveState } from './fixtures/live'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -217,6 +218,8 @@ export interface BackendState {
   files: Map<string, StoredFile>
   /** Released app packages, newest first. */
   versions: VersionFixture[]
+  /** Broadcasts, short videos, watch history, likes and live chat groups. */
+  live: LiveState
   nextId: number
 }
 
@@ -275,6 +278,7 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     shop: structuredClone({ categories, products, reviews, cart: cartLines, orders: [], payments: [], refunds: [], orderReviews: [], cashierVerdicts: [] }),
     files: new Map(),
     versions: structuredClone(versions),
+    live: seedLive(),
     nextId: 10000,
   }
 }

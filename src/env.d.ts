@@ -25,6 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_SANDBOX?: string
   /** Signed order text of the payment test page. */
   readonly VITE_PAY_TEST_ORDER?: string
+  /** Stream the live room shows until it has read its broadcast's own. */
+  readonly VITE_LIVE_DEFAULT_STREAM_URL?: string
+  /** Sample video of the short-video demo page. */
+  readonly VITE_LIVE_DEMO_VIDEO_URL?: string
 }
 
 interface ImportMeta {

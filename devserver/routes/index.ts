@@ -19,6 +19,7 @@ import { statisticsRoutes } from './statistics'
 import { forumRoutes } from './forum'
 import { newsRoutes } from './news'
 import { shopAfterSalesRoutes } from './shop-after-sales'
+import { liveRoutes } from './live'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -41,6 +42,7 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     forumRoutes(ctx),
     newsRoutes(ctx),
     shopAfterSalesRoutes(ctx),
+    liveRoutes(ctx),
     uploadRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)

@@ -20,6 +20,7 @@ import { browserRandom, type RandomBackend } from './random'
 import { browserRuntime, type RuntimeBackend } from './runtime'
 import { browserSockets, type SocketBackend } from './socket'
 import { browserStorage, type KeyValueStorage } from './storage'
+import { browserStreams, type StreamBackend } from './stream'
 import type { UiBackend } from './ui'
 import type { FrameGrabber } from './video-frame'
 
@@ -67,6 +68,8 @@ export interface Platform {
   keyboard: KeyboardBackend
   /** Payment channels (Alipay, WeChat Pay). */
   payment: PaymentBackend
+  /** Live streams in video elements. */
+  streams: StreamBackend
 }
 
 /**
@@ -112,5 +115,6 @@ export function browserPlatform(): Platform {
     charts: browserCharts,
     keyboard: browserKeyboard(),
     payment: browserPayment(import.meta.env.VITE_PAY_CASHIER_URL ?? ''),
+    streams: browserStreams(),
   }
 }

@@ -17,6 +17,7 @@ import { fakePlaces } from './places'
 import { fakeRandom } from './random'
 import { fakeRuntime } from './runtime'
 import { memorySecrets, memoryStorage } from './storage'
+import { fakeStreams } from './streams'
 import { fakeUi } from './ui'
 import { fakeFrameGrabber } from './video-frames'
 
@@ -35,6 +36,7 @@ export { fakePlaces, type FakePlaces } from './places'
 export { fakeRandom } from './random'
 export { fakeRuntime, type FakeRuntime } from './runtime'
 export { memorySecrets, memoryStorage } from './storage'
+export { fakeStreams, type FakeStreams } from './streams'
 export { fakeUi, type FakeUi } from './ui'
 export { fakeFrameGrabber, type FakeFrameGrabber } from './video-frames'
 
@@ -60,6 +62,7 @@ function fakeMembers() {
     charts: fakeCharts(),
     keyboard: fakeKeyboard(),
     payment: fakePayment(),
+    streams: fakeStreams(),
   } satisfies Platform
 }
 
