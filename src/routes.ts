@@ -82,7 +82,7 @@ export const RouteTable: RouteRecord[] = [
 
   // tab pages, in tab order
   page('pages/index', '首页', BARE_PULL),
-  page('pages/live-streaming/index', '技术学习', PULL),
+  page('pages/live-streaming/index', '技术学习', PULL, () => import('@/pages/live-streaming/index.vue')),
   page('pages/land/index', '良田', OWN_PULL, () => import('@/pages/land/index.vue')),
   page('pages/communication/index', '交流', {
     ...BARE_PULL,
@@ -220,11 +220,11 @@ export const RouteTable: RouteRecord[] = [
   ),
 
   // learning: live rooms and videos
-  page('pages/live-streaming/live-page/index', 'live-page', OWN),
-  page('pages/live-streaming/components/moreLive', '直播'),
+  page('pages/live-streaming/live-page/index', 'live-page', OWN, () => import('@/pages/live-streaming/live-page/index.vue')),
+  page('pages/live-streaming/components/moreLive', '直播', {}, () => import('@/pages/live-streaming/components/moreLive.vue')),
   page('pages/live-streaming/components/videoPlay2', '视频', {}, () => import('@/pages/live-streaming/components/videoPlay2.vue')),
-  page('pages/live-streaming/live-page/videoDetail', '短视频详情', OWN),
-  page('pages/live-streaming/live-page/index-name/index', undefined, OWN),
+  page('pages/live-streaming/live-page/videoDetail', '短视频详情', OWN, () => import('@/pages/live-streaming/live-page/videoDetail.vue')),
+  page('pages/live-streaming/live-page/index-name/index', undefined, OWN, () => import('@/pages/live-streaming/live-page/index-name/index.vue')),
 
   // developer test pages
   page('pages/test/index', 'test', {}, () => import('@/pages/test/index.vue')),
