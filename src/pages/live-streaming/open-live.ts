@@ -2,8 +2,9 @@
 // the room gets the broadcast with its stream and chat group.
 import { addBrowsingHistory, getFarmerLiveInfo } from '@/api/live'
 import type { BrowseRecord, FarmersBroadcast } from '@/api/live.types'
-import { navigateTo, pageQueryValue } from '@/platform/shell'
+import { navigateTo } from '@/platform/shell'
 import { ui } from '@/platform/ui'
+import { pageRecordValue } from '@/utils/page-record'
 import { buildLiveInfo, hasChatroom, LIVE_NOW, liveStateLabel } from './learning'
 
 /** The live room's route. */
@@ -20,7 +21,7 @@ function notice(content: string): void {
 
 /** The room's address for a handed-over text or record. */
 export function liveRoomUrl(item: string | object): string {
-  return `${LIVE_ROOM}?item=${typeof item === 'string' ? item : pageQueryValue(item)}`
+  return `${LIVE_ROOM}?item=${typeof item === 'string' ? item : pageRecordValue(item)}`
 }
 
 /** Posts the visit, asks for the stream and opens the room; tells the user when it cannot. */

@@ -1,6 +1,7 @@
 // What the live room is opened with: a broadcast, or the word for one that ended or is only announced.
 import type { LiveInfo } from '@/api/live.types'
-import { jsonQueryValue, type PageQuery } from '@/platform/shell'
+import type { PageQuery } from '@/platform/shell'
+import { readPageRecord } from '@/utils/page-record'
 import { ROOM_ANNOUNCED, ROOM_ENDED } from '../../open-live'
 
 export type RoomOpening = { kind: 'ended' } | { kind: 'announced' } | { kind: 'live'; info: LiveInfo } | { kind: 'unreadable' }
@@ -9,7 +10,6 @@ export type RoomOpening = { kind: 'ended' } | { kind: 'announced' } | { kind: 'l
 export function readRoomQuery(query: PageQuery): RoomOpening {
   if (query.item === ROOM_ENDED) return { kind: 'ended' }
   if (query.item === ROOM_ANNOUNCED) return { kind: 'announced' }
-  const value = jsonQueryValue(query, 'item')
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return { kind: 'unreadable' }
-  return { kind: 'live', info: value as LiveInfo }
+  const record = readPageRecord(query.item)
+  return record ? { kind: 'live', info: record as LiveInfo } : { kind: 'unreadable' }
 }
