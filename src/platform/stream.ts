@@ -37,7 +37,7 @@ export function browserStreams(): StreamBackend {
       }
       let detached = false
       let stop = () => undefined as void
-      import('hls.js')
+      import('hls.js/light')
         .then(({ default: Hls }) => {
           if (detached) return
           if (!Hls.isSupported()) {

@@ -49,3 +49,8 @@ export function joinChat(store: AppStore): Promise<void> {
 export function closeChat(store: AppStore): Promise<void> {
   return store.dispatch('logout')
 }
+
+/** Installs the handler that keeps each pushed chat frame in the store (installing again replaces it). */
+export function listenChat(store: AppStore): Promise<void> {
+  return store.dispatch('initWebSocket')
+}
