@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest'
+import { browserStreams, isHlsAddress } from '@/platform/stream'
+
+const hls = vi.hoisted(() => ({ made: [] as Array<{ source?: string; media?: unknown; destroyed: boolean; onError?: (e: unknown, d: unknown) => void }>, supported: true }))
+vi.mock('hls.js/light', () => {
+  class Hls {
+    static Events = { ERROR: 'hlsError' }
+    static isSupported = () => hls.supported
+    entry = { destroyed: false } as (typeof hls.made)[number]
+    constructor() {
+      hls.made.push(this.entry)
+    }
+    on(_event: string, cb: (e: unknown, d: unknown) => void) {
+      this.entry.onError = cb
+    }
+    loadSource(url: string) {
+      this.entry.source = url
+    }
+    attachMedia(media: unknown) {
+      this.entry.media = media
+    }
+    destroy() {
+      this.entry.destroyed = true
+    }
+  }
+  return { default: Hls }
+})
+
+function video(nativeHls: boolean) {
+  return { src: '', canPlayType: (type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : ''), removeAttribute: vi.fn() } as unknown as HTMLVideoElement
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('stream playback', () => {
+  it.each([
+    ['https://s.test/live/index.m3u8', true],
+    ['https://s.test/live/index.M3U8?token=1', true],
+    ['/live/index.m3u8#t=2', true],
+    ['https://s.test/v.mp4', false],
+    ['https://s.test/m3u8/v.mp4', false],
+  ])('%s is an HLS playlist: %s', (address, yes) => {
+    expect(isHlsAddress(address)).toBe(yes)
+  })
+
+  it('plays a plain file and a playlist the browser plays itself through the element', () => {
+    for (const [el, address] of [
+      [video(false), 'https://s.test/v.mp4'],
+      [video(true), 'https://s.test/index.m3u8'],
+    ] as const) {
+      browserStreams().attach(el, address, () => {})
+      expect(el.src).toBe(address)
+    }
+    expect(hls.made).toHaveLength(0)
+  })
+
+  it('plays a playlist through hls.js elsewhere, reports a fatal error, and stops on detach', async () => {
+    const el = video(false)
+    const failed: string[] = []
+    const handle = browserStreams().attach(el, 'https://s.test/index.m3u8', (r) => failed.push(r))
+    await settle()
+    const made = hls.made.at(-1)!
+    expect(made).toMatchObject({ source: 'https://s.test/index.m3u8', media: el })
+    made.onError?.('hlsError', { fatal: false, type: 'networkError', details: 'fragLoadError' })
+    made.onError?.('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' })
+    expect(failed).toEqual(['networkError: manifestLoadError'])
+    handle.detach()
+    expect(made.destroyed).toBe(true)
+  })
+
+  it('loads nothing when detached before hls.js arrived, and says so where it cannot play', async () => {
+    const before = hls.made.length
+    browserStreams().attach(video(false), 'https://s.test/index.m3u8', () => {}).detach()
+    await settle()
+    expect(hls.made).toHaveLength(before)
+    hls.supported = false
+    const failed: string[] = []
+    browserStreams().attach(video(false), 'https://s.test/index.m3u8', (r) => failed.push(r))
+    await settle()
+    expect(failed).toEqual(['this browser plays no HLS streams'])
+  })
+})
