@@ -137,7 +137,7 @@ test.describe('live broadcasts', () => {
     await expect(dialog(page)).toContainText('直播已结束')
     await dialog(page).getByRole('button').first().click()
     // a video reopens in the detail page
-    await tab.locator('[data-test="history-row"]', { hasText: '稻瘟病看叶片' }).locator('[data-test="history-video"]').click()
+    await tab.locator('[data-test="history-row"]', { hasText: '稻瘟病看叶片' }).locator('[data-test="video-cover"]').click()
     await expect(topPage(page, 'pages/live-streaming/live-page/videoDetail').locator('[data-test="video-facts"]')).toContainText('稻瘟病看叶片')
   })
 })

@@ -1,6 +1,7 @@
 // The full-screen short-video player of the learning tab: which video is current, when it plays,
 // and when a video is posted to the watch history. The page renders it; this holds its timing.
 import type { LiveId } from '@/api/live.types'
+import { TimerSet } from '@/utils/timer-set'
 
 /** From opening the player to the current video counting as playing (and its history post). */
 export const OPEN_POST_MS = 400
@@ -50,7 +51,7 @@ type Timer = ReturnType<typeof setTimeout>
 
 export class VideoPlayerControl {
   private settleTimer: Timer | undefined
-  private readonly timers = new Set<Timer>()
+  private readonly timers = new TimerSet()
 
   constructor(
     readonly state: PlayerState,
@@ -78,10 +79,10 @@ export class VideoPlayerControl {
     this.host.hideTabBar()
     const index = s.videoIndex
     const id = this.host.ids()[index]
-    this.later(OPEN_POST_MS, () => {
+    this.timers.later(OPEN_POST_MS, () => {
       s.pauseflag = false
       if (id !== undefined) void this.host.postHistory(id).then((ok) => ok && (s.isShow = true))
-      this.later(OPEN_PLAY_MS, () => this.playIfOpen(index))
+      this.timers.later(OPEN_PLAY_MS, () => this.playIfOpen(index))
     })
   }
 
@@ -108,7 +109,7 @@ export class VideoPlayerControl {
       s.touchStartY = 0
       s.touchEndY = 0
       const left = forward ? before : after
-      this.later(PAUSE_LEFT_MS, () => left !== index && this.host.pause(left))
+      this.timers.later(PAUSE_LEFT_MS, () => left !== index && this.host.pause(left))
     }, SETTLE_MS)
   }
 
@@ -136,7 +137,6 @@ export class VideoPlayerControl {
   /** The page goes: no timer may reach its videos afterwards. */
   dispose(): void {
     this.clearSettle()
-    for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
   }
 
@@ -147,13 +147,5 @@ export class VideoPlayerControl {
   private clearSettle(): void {
     clearTimeout(this.settleTimer)
     this.settleTimer = undefined
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      run()
-    }, ms)
-    this.timers.add(t)
   }
 }

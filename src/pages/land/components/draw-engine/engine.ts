@@ -14,6 +14,7 @@ import { ringStyle, ZOOM_BOTTOM, ZOOM_LEFT } from './looks'
 import { drawPlots } from './plots'
 import { Positioning } from './positioning'
 import type { DrawDeps, EntranceWord, MapPlotGroups, StoredPlot } from './types'
+import { TimerSet } from '@/utils/timer-set'
 
 /** ms between the completion press and the picture, so the hidden handles are gone from the screen. */
 export const PICTURE_DELAY_MS = 500
@@ -62,7 +63,7 @@ export class DrawEngine {
   /** Counts drawings begun afresh, so a late fix for an emptied drawing is dropped. */
   private generation = 0
   private completing = false
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new TimerSet()
   private ended = false
 
   constructor(
@@ -123,7 +124,6 @@ export class DrawEngine {
   end(): void {
     this.ended = true
     this.position.stop()
-    for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     for (const off of this.mapListeners) off()
     this.map?.destroy()
@@ -131,11 +131,7 @@ export class DrawEngine {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      run()
-    }, ms)
-    this.timers.add(t)
+    this.timers.later(ms, run)
   }
 
   // ---- watched values ----
