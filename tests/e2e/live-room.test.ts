@@ -81,7 +81,8 @@ test.describe('live broadcasts', () => {
     // a line sent goes out as a group frame on the chat connection and shows as the user's own
     await room(page).locator('[data-test="live-open-input"]').click()
     await room(page).locator('[data-test="live-input"]').fill('请问温度多少合适？')
-    await room(page).locator('[data-test="live-send"]').click()
+    // a finger lifted from 发送 sends, though the input had the focus
+    await room(page).locator('[data-test="live-send"]').tap()
     const lines = room(page).locator('[data-test="live-chat-line"]')
     await expect(lines).toHaveCount(2)
     await expect(lines.nth(1)).toContainText('示范农户:  请问温度多少合适？')
