@@ -196,11 +196,16 @@ test.describe('personal centre', () => {
     await cropper.getByText('从相册选择').click()
     await (await chooser).setFiles({ name: 'field.png', mimeType: 'image/png', buffer: Buffer.from(png) })
     await expect(cropper.locator('.avatar__image')).toHaveAttribute('src', /^blob:/)
+    // the box is put back in its starting place once the new picture is measured: drag after that
+    await expect(cropper.locator('[data-test="stage"]')).toHaveAttribute('data-picture', /^blob:/)
 
     // drag the box's right edge onto the left half: the crop is then all red
     const box = cropper.locator('[data-test="crop-box"]')
     const stage = await cropper.locator('[data-test="stage"]').boundingBox()
     const right = await box.locator('[data-handle=right].avatar__line').boundingBox()
+    // the picker's sheet fades out over the stage: press only once the handle itself is under the pointer
+    const at = { x: right!.x + right!.width / 2, y: right!.y + right!.height / 2 }
+    await expect.poll(() => page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.handle, at)).toBe('right')
     await page.mouse.move(right!.x + right!.width / 2, right!.y + right!.height / 2)
     await page.mouse.down()
     await page.mouse.move(stage!.x + stage!.width * 0.45, right!.y + right!.height / 2, { steps: 5 })
