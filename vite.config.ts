@@ -36,6 +36,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // a page test's first case also loads the page and its widgets, which a loaded machine can take a while over
+    testTimeout: 20_000,
     // Vant's per-component style imports are CSS files, which only Vite's own pipeline can load
     server: { deps: { inline: ['vant'] } },
   },
