@@ -1,8 +1,12 @@
 // Pictures and pages the stand-in backend serves itself (own drawings), below /devserver-assets.
+import { readFileSync } from 'node:fs'
 import { Hono } from 'hono'
 import { categoryIcon, goodsPicture, shopBanner } from './goods-pictures'
 
 export const ASSETS_PATH = '/devserver-assets'
+
+let video: Uint8Array<ArrayBuffer> | null = null
+const farmVideo = () => (video ??= new Uint8Array(readFileSync(new URL('./media/farm-work.mp4', import.meta.url))))
 
 // A round badge: the field is clipped to the disc and the sun sits far enough in for its rays to fit,
 // since whatever runs past the disc shows as square corners beside it.
@@ -116,6 +120,8 @@ export function assetRoutes(): Hono {
       return body ? svg(body) : c.notFound()
     })
   }
+  // every demo video is the same two green seconds
+  app.get('/videos/:file{[a-z0-9-]+\\.mp4}', () => new Response(farmVideo(), { headers: { 'Content-Type': 'video/mp4' } }))
   app.get('/download.html', (c) =>
     c.html(page('下载 Kelmora', '<p>这是演示环境：手机安装包不在这里提供，请直接在手机浏览器中使用网页版。</p>')),
   )

@@ -20,6 +20,7 @@ import { lands, plantings, plotDrawRecords, type LandFixture, type PlantingFixtu
 import {
   dosages,
   farmRecords,
+  recentFarmWork,
   inspections,
   todaysPlans,
   patrols,
@@ -261,7 +262,7 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     lands: structuredClone(lands),
     plotDrawRecords: structuredClone(plotDrawRecords),
     plantings: structuredClone(plantings),
-    farmRecords: [...structuredClone(farmRecords), ...todaysPlans(farmDate(Date.now()))],
+    farmRecords: [...structuredClone(farmRecords), ...todaysPlans(farmDate(Date.now())), ...recentFarmWork(timeText().slice(0, 10))],
     patrols: structuredClone(patrols),
     inspections: structuredClone(inspections),
     dosages: structuredClone(dosages),

@@ -3,7 +3,7 @@
 import { Hono } from 'hono'
 import { int, readJson, text, type BackendContext, type BackendCtx, type BackendEnv } from '../context'
 import { fail, ok, page } from '../envelope'
-import { farmingSchdules, type FarmRecordFixture } from '../fixtures/farm-work'
+import { farmGuideVideos, farmingSchdules, type FarmRecordFixture } from '../fixtures/farm-work'
 import { DATE_PATTERN, MSG_NO_PLANTING, isoTime, ownLand, ownPlanting, signedInId } from '../lands'
 import { newId, timeText } from '../state'
 
@@ -117,10 +117,18 @@ export function farmRecordRoutes(ctx: BackendContext): Hono<BackendEnv> {
     return c.json(ok(undefined, '修改成功'))
   })
 
-  // the values come in the query; the post has no body
+  // the values come in the query; the post has no body. The guide's videos come by `csFarmingId`
+  // alone, so the short video player asks without a record.
   app.post('/plant/sys/farm-record/getFarmVideoInformation', (c) => {
     const task = c.req.query('farmRecordId') ? ownTask(c, c.req.query('farmRecordId')) : undefined
-    return c.json(ok({ nhVideoPathList: task ? task.files.filter((f) => f.endsWith('.mp4')) : [], videoPath: '', shortVideoVoList: [] }))
+    const guide = farmGuideVideos[int(c.req.query('csFarmingId')) ?? 0]
+    return c.json(
+      ok({
+        nhVideoPathList: task ? task.files.filter((f) => f.endsWith('.mp4')) : [],
+        videoPath: guide?.videoPath ?? '',
+        shortVideoVoList: guide?.shortVideoVoList ?? [],
+      }),
+    )
   })
 
   app.get('/plant/sys/farming-schdule/farmChooseSchdule', (c) => {

@@ -28,6 +28,8 @@ export const LINE_ICONS = {
   arrow: ['M9 5l7 7-7 7'],
   medal: ['M8 3l2.5 5M16 3l-2.5 5', 'M12 21a6 6 0 1 0 0-12 6 6 0 0 0 0 12z', 'M12 12.3l1 2 2.1.3-1.5 1.5.4 2.1-2-1-2 1 .4-2.1-1.5-1.5 2.1-.3z'],
   info: ['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 11v6M12 7.5v.5'],
+  videoCamera: ['M3 7h12v10H3z', 'M15 10.5l6-3.5v10l-6-3.5'],
+  calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3.5v4M16 3.5v4', 'M8 14h2M14 14h2M8 17h2'],
 } as const satisfies Record<string, readonly string[]>
 
 /** The name of a line icon. */

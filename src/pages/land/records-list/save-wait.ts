@@ -1,0 +1,9 @@
+// The farm-work forms save only once the uploads they started have ended, so the saved record
+// holds every file the farmer sees in the form.
+import type { PhotoUploads } from '@/components/vy-up-file'
+import type { VideoUpload } from './video-upload'
+
+/** Resolves once no photo or video upload of the form is running (each ends by its own time-out). */
+export function uploadsSettled(photos: PhotoUploads, video: VideoUpload): Promise<void> {
+  return Promise.all([photos.settled(), video.settled()]).then(() => undefined)
+}
