@@ -11,11 +11,6 @@ type Id = number | string
 /** Records asked for to mark the calendar: only these first ones are marked. */
 export const MARKED_RECORDS = 100
 
-/** A planting's field: the record's `id`, else its `landId`. */
-export function fieldIdOf(record: Record<string, unknown> | null): string {
-  return fieldText(record, 'id') || fieldText(record, 'landId')
-}
-
 /** The query of a past planting's plans on a day. */
 export function historyQuery(record: Record<string, unknown> | null, date: string): LandPlantQuery {
   return { date, isUsing: 0, landId: fieldText(record, 'landId'), landPlantRecordId: fieldText(record, 'landPlantRecordId') }
@@ -45,13 +40,13 @@ export interface PopDate {
   id: Id
   planTitle: string
   planExplian: string
-  landId: string
+  landId: Id
   landPlantId: Id | ''
   adviceEndPlanTime: string
 }
 
 /** The popup plan of a tapped row, with the calendar's field and planting. */
-export function popDateOf(row: PlanRow, landId: string, landPlantId: unknown): PopDate {
+export function popDateOf(row: PlanRow, landId: Id, landPlantId: unknown): PopDate {
   return {
     date: row.planTime,
     id: row.id,

@@ -1,6 +1,6 @@
 // What the record detail shows of a farm record, and where "去完成" leads.
 import type { AgriculturalRecord, FarmRecord, PlanType } from '@/api/plant.types'
-import { recordDone } from './timeline'
+import { planDone } from '../m-farmland/farmland-load'
 
 /** The label of each plan type. */
 export const PLAN_TYPE_LABELS: Record<PlanType, string> = { 119: '自订计划', 120: '系统计划' }
@@ -29,7 +29,7 @@ export interface RecordView {
 
 /** The detail record as its sections show it. */
 export function recordView(record: FarmRecord | null): RecordView {
-  const done = recordDone(record?.isCompleted)
+  const done = planDone(record?.isCompleted)
   const type = planTypeOf(record?.planType)
   const inputs = Array.isArray(record?.agriculturalRecordVoList) ? record.agriculturalRecordVoList : []
   return {

@@ -28,11 +28,6 @@ export function rowPhotos(files: string | null | undefined): string[] {
   return files.split(';').filter((piece) => piece !== '' && !piece.endsWith('.mp4'))
 }
 
-/** True for a done record (1, or "1" as some answers write it). */
-export function recordDone(isCompleted: unknown): boolean {
-  return Number(isCompleted) === 1
-}
-
 type PageLoader = (query: { landPlantRecordId: Id; current: number; size: number }) => Promise<ApiResult<FarmRecordPage>>
 
 /** The timeline's list state; `rows` is what the page shows. */
