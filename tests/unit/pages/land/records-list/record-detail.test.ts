@@ -32,7 +32,7 @@ describe('record detail', () => {
     })
   })
 
-  it.each([
+  it.each<[FarmRecord['planType'], string, string | null]>([
     [119, '自订计划', 'pages/land/records-list/add1'],
     [120, '系统计划', 'pages/land/records-list/add2'],
     [121 as never, '', null],
