@@ -70,3 +70,8 @@ export function calendarFormatter(marked: Set<string> | null, dayKey: (d: Date) 
 
 /** The class of a marked day in the calendar grid. */
 export const MARKED_CLASS = 'plan-calendar__marked'
+
+/** The plan creation page of a planting; a past planting without a running id sends it empty. */
+export function creationAddress(record: Record<string, unknown> | null): string {
+  return `/pages/land/agricultural-records/index?landPlantId=${encodeURIComponent(fieldText(record, 'landPlantId'))}`
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CalendarDayItem } from 'vant'
-import { MARKED_CLASS, calendarFormatter, historyQuery, markedDays, planLists, popDateOf } from '@/pages/land/agricultural-plan/plan-calendar'
+import { MARKED_CLASS, calendarFormatter, creationAddress, historyQuery, markedDays, planLists, popDateOf } from '@/pages/land/agricultural-plan/plan-calendar'
 import { parseTime } from '@/utils/date-format'
 
 const dayKey = (d: Date) => parseTime(d, '{y}-{m}-{d}')
@@ -27,6 +27,14 @@ describe('plan calendar', () => {
       landId: '601',
       landPlantRecordId: '700',
     })
+  })
+
+  it.each([
+    [{ id: 605, landPlantId: 705 }, '705'],
+    [{ landId: 601, landPlantRecordId: 700 }, ''],
+    [{ landId: 601, landPlantId: null }, ''],
+  ])('opens plan creation for %j with landPlantId %j, never the text "undefined"', (record, id) => {
+    expect(creationAddress(record)).toBe(`/pages/land/agricultural-records/index?landPlantId=${id}`)
   })
 
   it('shows no cards of a kind whose list is missing', () => {
