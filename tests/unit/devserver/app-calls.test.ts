@@ -124,7 +124,7 @@ const demoCalls: Array<[string, () => unknown, (answer: any) => void]> = [
   [
     'selectFarmingSchdule: the schemes of a system plan',
     () => plant.selectFarmingSchdule(1204),
-    (a) => expect(a.data.map((s: any) => s.farmingSchduleId)).toEqual([81, 82]),
+    (a) => expect(a.data.map((s: any) => s.farmingSchduleId)).toEqual([81, 82, 83]),
   ],
   [
     'farmChooseSchdule: a done task under its detail names',

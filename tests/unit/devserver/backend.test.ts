@@ -558,3 +558,26 @@ describe('stand-in backend: chat socket', () => {
     second.close()
   })
 })
+
+describe('stand-in backend: farm records', () => {
+  it('settles scheme inputs at the shop\'s own prices, whatever price was sent, and refuses an unknown product', async () => {
+    const token = await demoToken()
+    const line = { productId: 3102, productName: '45%硫酸钾复合肥', number: 2, salePrice: 0.01 }
+    const { json } = await api('POST', '/shop/sys/shop-cart/shopCartSettlement', { token, body: { shopCartItemSettlementDtoList: [line] } })
+    expect(json.data.orderItemList).toEqual([expect.objectContaining({ productId: 3102, number: 2, salePrice: 165 })])
+    expect(json.data.comOrder).toMatchObject({ id: expect.any(Number), deliveryAmount: 0, orderAmount: '330.00' })
+    const unknown = { shopCartItemSettlementDtoList: [{ ...line, productId: 1 }] }
+    expect((await api('POST', '/shop/sys/shop-cart/shopCartSettlement', { token, body: unknown })).json.code).toBe(500)
+  })
+
+  it('answers a record\'s own videos and its guide\'s videos, and the guide\'s alone by csFarmingId', async () => {
+    const token = await demoToken()
+    const withRecord = (await api('POST', '/plant/sys/farm-record/getFarmVideoInformation?csFarmingId=51&farmRecordId=1203', { token })).json.data
+    expect(withRecord.nhVideoPathList).toEqual([expect.stringMatching(/\.mp4$/)])
+    expect(withRecord.videoPath).toMatch(/\.mp4$/)
+    expect(withRecord.shortVideoVoList).toHaveLength(3)
+    const guideOnly = (await api('POST', '/plant/sys/farm-record/getFarmVideoInformation?csFarmingId=51', { token })).json.data
+    expect(guideOnly).toMatchObject({ nhVideoPathList: [], shortVideoVoList: withRecord.shortVideoVoList })
+    expect((await call('GET', new URL(withRecord.videoPath).pathname)).type).toBe('video/mp4')
+  })
+})
