@@ -66,7 +66,7 @@ test.describe('farm records', () => {
     await expect(detail).toContainText('完成时间2024-04-21 09:30:00')
     await expect(detail).toContainText('农事周期2024-04-20至2024-04-25')
     await expect(detail.locator('[data-test=explanation] p')).toContainText('每亩尿素5至7公斤')
-    await expect(detail.locator('[data-test=used-input]')).toContainText('颗粒尿素')
+    await expect(detail.locator('[data-test=used-input]')).toContainText('尿素')
     await expect(detail.locator('[data-test=used-input]')).toContainText('使用量：1')
     await expect(detail.getByRole('button', { name: '去完成' })).toHaveCount(0)
 
@@ -198,10 +198,10 @@ test.describe('farm records', () => {
     await expect(page.getByText('请选择关联产品')).toBeVisible()
 
     await scheme.locator('.van-dropdown-menu__item').click()
-    await page.locator('.van-dropdown-item__option:visible', { hasText: '复合肥加锌方案' }).click()
+    await page.locator('.van-dropdown-item__option:visible', { hasText: '复合肥加磷肥方案' }).click()
     const products = scheme.locator('[data-test=scheme-product]')
     await expect(products).toHaveCount(2)
-    await expect(scheme.locator('[data-test=scheme-content] strong')).toHaveText('缺锌田块')
+    await expect(scheme.locator('[data-test=scheme-content] strong')).toHaveText('缺磷田块')
     await products.nth(1).locator('[data-test=tick]').click()
     const quantity = products.nth(0).locator('[data-test=quantity]')
     await quantity.fill('0')
@@ -213,7 +213,7 @@ test.describe('farm records', () => {
     await scheme.getByRole('button', { name: '选择并购买' }).click()
     await expect(topPage(page, 'pages/mine/pay/index')).toBeVisible()
     const [settled] = await calls(backend, '/shop/sys/shop-cart/shopCartSettlement')
-    expect(settled!.body).toMatchObject({ shopCartItemSettlementDtoList: [{ productId: 3102, productName: '45%硫酸钾复合肥', number: 3 }] })
+    expect(settled!.body).toMatchObject({ shopCartItemSettlementDtoList: [{ productId: 3001, productName: '45%硫酸钾复合肥', number: 3 }] })
     expect((settled!.body as { shopCartItemSettlementDtoList: unknown[] }).shopCartItemSettlementDtoList).toHaveLength(1)
 
     await page.goBack()

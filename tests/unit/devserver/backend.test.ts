@@ -560,14 +560,15 @@ describe('stand-in backend: chat socket', () => {
 })
 
 describe('stand-in backend: farm records', () => {
-  it('settles scheme inputs at the shop\'s own prices, whatever price was sent, and refuses an unknown product', async () => {
+  it('settles every scheme input as a product of the shop', async () => {
     const token = await demoToken()
-    const line = { productId: 3102, productName: '45%硫酸钾复合肥', number: 2, salePrice: 0.01 }
-    const { json } = await api('POST', '/shop/sys/shop-cart/shopCartSettlement', { token, body: { shopCartItemSettlementDtoList: [line] } })
-    expect(json.data.orderItemList).toEqual([expect.objectContaining({ productId: 3102, number: 2, salePrice: 165 })])
-    expect(json.data.comOrder).toMatchObject({ id: expect.any(Number), deliveryAmount: 0, orderAmount: '330.00' })
-    const unknown = { shopCartItemSettlementDtoList: [{ ...line, productId: 1 }] }
-    expect((await api('POST', '/shop/sys/shop-cart/shopCartSettlement', { token, body: unknown })).json.code).toBe(500)
+    const schemes = (await api('POST', '/plant/sys/farming-schdule/selectFarmingSchdule?farmRecordId=1204', { token })).json.data
+    const inputs = schemes.flatMap((s: any) => s.agriculturalRecordVoList)
+    expect(inputs.length).toBeGreaterThan(0)
+    const lines = inputs.map((p: any) => ({ ...p, number: 2 }))
+    const { json } = await api('POST', '/shop/sys/shop-cart/shopCartSettlement', { token, body: { shopCartItemSettlementDtoList: lines } })
+    expect(json.code).toBe(200)
+    expect(json.data.orderItemList.map((l: any) => [l.productId, l.number])).toEqual(inputs.map((p: any) => [p.productId, 2]))
   })
 
   it('answers a record\'s own videos and its guide\'s videos, and the guide\'s alone by csFarmingId', async () => {

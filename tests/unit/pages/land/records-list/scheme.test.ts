@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FarmingSchdule } from '@/api/plant.types'
 import { handOffOf, readQuantity, schemeProducts, settlementLines, systemCompletionBase, systemPlanFiles, toggleTicked } from '@/pages/land/records-list/scheme'
 
-const urea = { productId: 3101, productName: '颗粒尿素', agricultureId: 8101, productFormatNum: '40kg', specsName: '袋', filePath: '/u.svg' }
+const urea = { productId: 3101, productName: '颗粒尿素', agricultureId: 8101, productFormatNum: '40kg', specsName: '袋', filePath: '/u.svg', salePrice: '128.00' }
 const compound = { productId: 3102, productName: '45%硫酸钾复合肥', agricultureId: 8201, productFormatNum: '50kg', specsName: '袋', filePath: '/c.svg' }
 const zinc = { productId: 3103, productName: '七水硫酸锌', agricultureId: 8202, productFormatNum: '5kg', specsName: '袋', filePath: '/z.svg' }
 const scheme = (id: number, inputs: FarmingSchdule['agriculturalRecordVoList']): FarmingSchdule => ({
@@ -34,9 +34,10 @@ describe('treatment schemes', () => {
     const products = schemeProducts(scheme(82, [compound, zinc, urea]), true)
     products[1]!.isChecked = false
     products[2]!.number = 3
+    // an input that comes without its price is sent with an empty one: the shop prices the order
     expect(settlementLines(products)).toEqual([
-      { ...compound, number: 1, isChecked: true },
-      { ...urea, number: 3, isChecked: true },
+      { ...compound, number: 1, isChecked: true, salePrice: '' },
+      { ...urea, number: 3, isChecked: true, salePrice: '128.00' },
     ])
     expect(settlementLines(schemeProducts(scheme(81, [urea]), false))).toEqual([])
   })
