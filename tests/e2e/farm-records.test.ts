@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { openPage, openSignedIn, topPage } from './app'
 import { test, expect, type Backend, type RecordedRequest } from './fixtures'
+import { pngOfSize } from './pictures'
 
 const FARMLAND = 'pages/land/m-farmland/newPageIndex'
 const TIMELINE = 'pages/land/records-list/index'
@@ -9,12 +10,6 @@ const DETAIL = 'pages/land/records-list/show'
 const CALENDAR = 'pages/land/agricultural-plan/index'
 const PHOTO_UPLOAD = '/system/api/sysUploadFile/uploadFileReturnResultSet'
 const VIDEO = { name: 'work.mp4', mimeType: 'video/mp4', buffer: readFileSync(new URL('../../devserver/media/farm-work.mp4', import.meta.url)) }
-
-function picture(name: string) {
-  const png = Buffer.alloc(400, 7)
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png)
-  return { name, mimeType: 'image/png', buffer: png }
-}
 
 const today = () => new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10)
 
@@ -43,7 +38,7 @@ async function addPhotos(page: Page, screen: Locator, ...names: string[]) {
   await screen.locator('[data-test=add]').click()
   const chooser = page.waitForEvent('filechooser')
   await screen.locator('.vy-up-file [data-test=album]').click()
-  await (await chooser).setFiles(names.map(picture))
+  await (await chooser).setFiles(names.map((name) => pngOfSize(name, 400)))
 }
 
 const calls = async (backend: Backend, path: string): Promise<RecordedRequest[]> => (await backend.requests()).filter((r) => r.path === '/prod-api' + path)
