@@ -1,0 +1,3 @@
+import OrderLine from './OrderLine.vue'
+
+export default OrderLine

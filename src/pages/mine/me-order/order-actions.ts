@@ -1,0 +1,110 @@
+// What the order buttons do, shared by the my-orders cards and the order-detail page. Each dialog
+// acts on the order it was opened for, whatever the page shows by the time the user answers.
+import { confirm, delComOrder, getBProductEvaluate, getComOrderInfo, unsubscribe, type LogisticsTrace, type OrderAddress } from '@/api/shop'
+import { modal } from '@/plugins/modal'
+import { navigateTo } from '@/platform/shell'
+import { pageRecordParam } from '@/utils/page-record'
+import { shopToast } from '../../index/shop-links'
+import { blankReviews, logisticsTrace, type Order, type OrderTab } from './orders'
+
+/** The wait between a confirmed receipt's toast and what follows (ms). */
+export const AFTER_RECEIPT_MS = 1000
+
+const first = (order: Order) => order[0]!
+
+/** The my-orders page on a tab, pushed on the stack. */
+export function openOrderList(tab: OrderTab | number): void {
+  void navigateTo({ url: `/pages/mine/me-order/index?index=${tab}` })
+}
+
+export function openPay(order: Order): void {
+  void navigateTo({ url: '/pages/mine/pay/index?payItem=' + pageRecordParam(order) })
+}
+
+export function openRefund(order: Order): void {
+  void navigateTo({ url: '/pages/mine/afte-sales/refound?payItem=' + pageRecordParam(order) })
+}
+
+export function openContact(): void {
+  void navigateTo({ url: '/pages/index/t-serve/index' })
+}
+
+/** The review page in writing mode with a blank review per product. */
+export function openReviewWriting(order: Order): void {
+  void navigateTo({ url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordParam(blankReviews(order))}&isDetail=0` })
+}
+
+/** The order's stored reviews in the review page's reading mode. */
+export function openReviewReading(order: Order): void {
+  getBProductEvaluate({ orderId: first(order).id }).then(
+    (res) => {
+      if (res.code === 200) void navigateTo({ url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordParam(res.rows ?? [])}&isDetail=1` })
+    },
+    () => undefined,
+  )
+}
+
+/** Asks, cancels the order, and tells; `done` runs after the toast. */
+export function cancelOrder(order: Order, done: () => void): void {
+  const id = first(order).id
+  void modal.confirm('是否取消订单？').then(() =>
+    unsubscribe(id).then(
+      () => {
+        shopToast('取消成功')
+        done()
+      },
+      () => undefined,
+    ),
+  )
+}
+
+/** Asks, confirms the receipt, tells, and runs `done` a moment later. */
+export function confirmReceipt(order: Order, done: () => void): void {
+  const id = first(order).id
+  void modal.confirm('是否确认收货？').then(() =>
+    confirm(id).then(
+      () => {
+        shopToast('收货成功')
+        setTimeout(done, AFTER_RECEIPT_MS)
+      },
+      () => undefined,
+    ),
+  )
+}
+
+/** Asks, removes the order, and tells. */
+export function deleteOrder(order: Order, done: () => void): void {
+  const id = first(order).id
+  void modal.confirm('是否删除订单？').then(() =>
+    delComOrder(id).then(
+      () => {
+        shopToast('操作成功')
+        done()
+      },
+      () => undefined,
+    ),
+  )
+}
+
+/** What the logistics popup shows. */
+export interface LogisticsView {
+  trace: LogisticsTrace[]
+  address: OrderAddress | null
+  courier: Order[number]
+}
+
+export const LOGISTICS_FAILED = '获取物流信息失败，请稍后再试'
+
+/** The order's trace and address; null (after the failure toast) when the answer cannot be read. */
+export async function loadLogistics(order: Order): Promise<LogisticsView | null> {
+  const row = first(order)
+  try {
+    const res = await getComOrderInfo({ orderId: row.id, logisticCode: row.logisticsNo ?? '', shipperCode: row.logisticsCompanyName ?? '' })
+    const trace = res.code === 200 && res.data && Array.isArray(res.data.newList) ? logisticsTrace(res.data.comOrderInfo, row) : null
+    if (trace && res.data) return { trace, address: res.data.newList[0] ?? null, courier: row }
+  } catch {
+    // the request layer has told its own message; the popup's own follows
+  }
+  shopToast(LOGISTICS_FAILED)
+  return null
+}
