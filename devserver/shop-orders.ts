@@ -3,7 +3,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import Big from 'big.js'
 import type { CouponFixture } from './fixtures/personal'
-import type { BackendState, OrderRecord } from './state'
+import type { BackendState, OrderRecord, RefundRecord } from './state'
 import { timeText } from './state'
 
 /** Delivery code without a fee. */
@@ -69,4 +69,36 @@ export function settlePaid(state: BackendState, order: OrderRecord, payType: str
     if (coupon) coupon.status = 1
   }
   state.shop.payments = state.shop.payments.filter((p) => p.orderId !== order.id)
+}
+
+/** Whether every product of an order has its review. */
+export function isReviewed(state: BackendState, order: OrderRecord): boolean {
+  return order.lines.every((l) => state.shop.orderReviews.some((r) => r.orderId === order.id && r.productId === l.productId))
+}
+
+/** The list rows of an order: one per product line, each repeating the order's fields. */
+export function orderRows(state: BackendState, order: OrderRecord): Array<Record<string, unknown>> {
+  const { lines, userId: _owner, couponRecordId: _coupon, trace: _trace, ...fields } = order
+  const shown = {
+    ...fields,
+    sendTime: order.sendTime ?? null,
+    isEvaluate: isReviewed(state, order) ? '1' : '0',
+    logisticsNo: order.logisticsNo ?? null,
+    logisticsCompanyName: order.logisticsCompanyName ?? null,
+    merchantRemark: order.merchantRemark ?? null,
+  }
+  return lines.map((l) => ({ ...shown, ...l }))
+}
+
+/** The rows of a refund application: the order's rows with the refund's fields. */
+export function refundRows(state: BackendState, refund: RefundRecord): Array<Record<string, unknown>> {
+  const order = state.shop.orders.find((o) => o.id === refund.orderId)
+  if (!order) return []
+  const { userId: _owner, fileIds, ...fields } = refund
+  return orderRows(state, order).map((row) => ({
+    ...row,
+    ...fields,
+    refundFilePath: fileIds.join(';'),
+    returnReason: refund.returnReason ?? '',
+  }))
 }

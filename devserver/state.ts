@@ -55,6 +55,7 @@ import {
   type ReviewFixture,
 } from './fixtures/shop'
 import { seedLive, type LiveState } from './fixtures/live'
+import { demoOrderReviews, demoOrders, demoRefunds } from './fixtures/orders'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -128,6 +129,13 @@ export interface OrderRecord {
   buyerIphone: string
   buyerAddress: string
   orderRemark: string
+  sendTime?: string | null
+  merchantRemark?: string
+  logisticsNo?: string | null
+  /** Courier code. */
+  logisticsCompanyName?: string | null
+  /** The courier's events, in the courier's own order. */
+  trace?: Array<{ AcceptTime: string; AcceptStation: string }> | null
   /** The user's coupon record taken off this order. */
   couponRecordId: number | null
   lines: OrderLine[]
@@ -158,6 +166,8 @@ export interface RefundRecord {
   /** 0 applied, 1 refunded, 2 returned, 3 both, 4 refused. */
   refundState: number
   refundReasonState: number
+  /** The seller's answer. */
+  returnReason?: string
 }
 
 /** The shop: catalogue, carts, orders, and the stand-in cashier's next verdicts. */
@@ -170,7 +180,9 @@ export interface ShopState {
   payments: PendingPayment[]
   refunds: RefundRecord[]
   /** Reviews of ordered products, by order. */
-  orderReviews: Array<{ orderId: number; productId: number; userId: number; grade: number; content: string; evaluationAttribute: string; fileIds: string[] }>
+  orderReviews: Array<{ orderId: number; productId: number; userId: number; grade: number; content: string; evaluationAttribute: string; fileIds: string[]; reply?: string }>
+  /** Products whose next review is refused, once each (a test hook sets them). */
+  reviewRefusals: number[]
   /** Verdicts the cashier gives next, first first; "paid" when none is left. */
   cashierVerdicts: CashierVerdict[]
 }
@@ -276,7 +288,18 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
       pointRules: memberPointRules,
     }),
     adverts: structuredClone(adverts),
-    shop: structuredClone({ categories, products, reviews, cart: cartLines, orders: [], payments: [], refunds: [], orderReviews: [], cashierVerdicts: [] }),
+    shop: structuredClone({
+      categories,
+      products,
+      reviews,
+      cart: cartLines,
+      orders: demoOrders,
+      payments: [],
+      refunds: demoRefunds,
+      orderReviews: demoOrderReviews,
+      reviewRefusals: [],
+      cashierVerdicts: [],
+    }),
     files: new Map(),
     versions: structuredClone(versions),
     live: seedLive(),

@@ -1,7 +1,7 @@
 // Test hooks: scripted failures in front of the API, a record of the calls that reached it, and
 // below /__test the calls that drive them (reset, delay, drop, answer, http-status, requests,
 // chat push, frames and socket events, captcha mode, SMS codes, token expiry, a new app release,
-// pages for the web page frame). Off unless asked for.
+// refused reviews, pages for the web page frame). Off unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { ChatHub } from './chat'
@@ -281,6 +281,14 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
     if (!Array.isArray(verdicts) || !verdicts.every((v) => known.includes(v as string))) return bad(c, `verdicts must be a list of ${known.join(', ')}`)
     t.state.shop.cashierVerdicts = verdicts as typeof t.state.shop.cashierVerdicts
     return c.json({ verdicts })
+  })
+
+  // products whose next review the shop refuses, once each
+  app.post('/review-refusals', async (c) => {
+    const { productIds } = await readBody(c)
+    if (!Array.isArray(productIds) || !productIds.every((id) => Number.isInteger(id))) return bad(c, 'productIds must be a list of product ids')
+    t.state.shop.reviewRefusals = [...(productIds as number[])]
+    return c.json({ productIds })
   })
 
   app.route('/pages', testPageRoutes())

@@ -4,6 +4,7 @@ import { Hono } from 'hono'
 import { currentUser, int, readJson, text, type BackendContext, type BackendCtx, type BackendEnv } from '../context'
 import { fail, ok, page } from '../envelope'
 import { newId, timeText, type OrderRecord } from '../state'
+import { refundRows } from '../shop-orders'
 
 const EVALUATION_TAGS = [
   { lable: '1', value: '物流快' },
@@ -12,7 +13,7 @@ const EVALUATION_TAGS = [
   { lable: '4', value: '性价比高' },
 ]
 const REMOVABLE = ['canceled', 'done', 'received', 'refund_pay', 'refund_product', 'refund_finish']
-const REFUNDABLE = ['wait_send', 'wait_receive', 'received']
+const REFUNDABLE = ['wait_send', 'wait_receive', 'received', 'done']
 
 /** Routes of the orders' follow-ups. */
 export function shopAfterSalesRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -32,7 +33,9 @@ export function shopAfterSalesRoutes(ctx: BackendContext): Hono<BackendEnv> {
   app.get('/shop/getComOrderInfo', (c) => {
     const order = myOrder(c, c.req.query('orderId'))
     if (!order) return c.json(NO_ORDER)
-    return c.json(ok({ comOrderInfo: '[]', newList: order.buyerName ? [addressOf(order)] : [] }))
+    if (!order.logisticsNo) return c.json(fail('订单尚未发货'))
+    // the courier's events travel as JSON text inside the answer
+    return c.json(ok({ comOrderInfo: JSON.stringify(order.trace ?? []), newList: order.buyerName ? [addressOf(order)] : [] }))
   })
 
   app.put('/shop/edit', async (c) => {
@@ -82,30 +85,30 @@ export function shopAfterSalesRoutes(ctx: BackendContext): Hono<BackendEnv> {
       fileIds: Array.isArray(body.fileIds) ? body.fileIds.map(String).slice(0, 3) : [],
       refundState: 0,
       refundReasonState: int(body.refundReasonState) ?? 2,
+      returnReason: '',
     })
     order.orderState = 'refunding'
     return c.json(ok(undefined, '操作成功'))
   })
 
   const myRefund = (c: BackendCtx, id: unknown) => state.shop.refunds.find((r) => r.userId === me(c) && r.refundId === int(id))
-  const refundRows = (c: BackendCtx, id: unknown) => {
+  const rowsOf = (c: BackendCtx, id: unknown) => {
     const refund = myRefund(c, id)
-    const order = refund && state.shop.orders.find((o) => o.id === refund.orderId)
-    if (!refund || !order) return []
-    const { lines, userId: _owner, couponRecordId: _coupon, ...fields } = order
-    return lines.map((l) => ({ ...fields, ...l, ...refund, refundFilePath: '', returnReason: '' }))
+    return refund ? refundRows(state, refund) : []
   }
-  app.get('/shop/getBRefundList', (c) => c.json(page(refundRows(c, c.req.query('refundId')))))
-  app.get('/shop/getBRefundListFile', (c) => c.json(page((myRefund(c, c.req.query('refundId'))?.fileIds ?? []).map((fileId) => ({ fileId, filePath: '' })))))
+  app.get('/shop/getBRefundList', (c) => c.json(page(rowsOf(c, c.req.query('refundId')))))
+  // a stored file's id is its address
+  app.get('/shop/getBRefundListFile', (c) => c.json(page((myRefund(c, c.req.query('refundId'))?.fileIds ?? []).map((fileId) => ({ fileId, filePath: fileId })))))
   app.put('/shop/editRefundList', async (c) => {
     const body = (await readJson(c)) ?? {}
     const refund = myRefund(c, body.refundId)
     if (!refund) return c.json({ code: 200, msg: '退款申请不存在', success: false })
+    if (refund.refundState !== 0) return c.json({ code: 200, msg: '退款申请已处理，不能修改', success: false })
     refund.content = text(body.content).slice(0, 200)
     if (Array.isArray(body.fileIds)) refund.fileIds = body.fileIds.map(String).slice(0, 3)
     return c.json({ code: 200, msg: '操作成功', success: true })
   })
-  app.get('/shop/getRefundList', (c) => c.json(page(state.shop.refunds.filter((r) => r.userId === me(c)).flatMap((r) => refundRows(c, r.refundId)))))
+  app.get('/shop/getRefundList', (c) => c.json(page(state.shop.refunds.filter((r) => r.userId === me(c)).flatMap((r) => refundRows(state, r)))))
 
   app.get('/shop/sys/product-review/getEvaluationAttribute', (c) => c.json(ok(EVALUATION_TAGS)))
   app.post('/shop/sys/product-review/addProductReview', async (c) => {
@@ -115,7 +118,14 @@ export function shopAfterSalesRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const grade = int(body.grade)
     if (!order || !order.lines.some((l) => l.productId === productId)) return c.json({ code: 200, msg: '订单中没有该商品', success: false })
     if (grade === null || grade < 1 || grade > 5) return c.json({ code: 200, msg: '请选择评分', success: false })
-    const review = { orderId: order.id, productId: productId!, userId: me(c), grade, content: text(body.content), evaluationAttribute: text(body.evaluationAttribute), fileIds: [] }
+    if (state.shop.orderReviews.some((r) => r.orderId === order.id && r.productId === productId)) return c.json({ code: 200, msg: '该商品已评价', success: false })
+    const refusal = state.shop.reviewRefusals.indexOf(productId!)
+    if (refusal >= 0) {
+      state.shop.reviewRefusals.splice(refusal, 1)
+      return c.json({ code: 200, msg: '评价提交失败，请稍后再试', success: false })
+    }
+    const fileIds = Array.isArray(body.fileIds) ? body.fileIds.map(String).slice(0, 3) : []
+    const review = { orderId: order.id, productId: productId!, userId: me(c), grade, content: text(body.content), evaluationAttribute: text(body.evaluationAttribute), fileIds, reply: '' }
     state.shop.orderReviews.push(review)
     state.shop.reviews.push({ productId: productId!, userId: me(c), grade, content: review.content, createTime: timeText(), pictures: [] })
     return c.json({ code: 200, msg: '评价成功', success: true })
@@ -124,7 +134,8 @@ export function shopAfterSalesRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const order = myOrder(c, c.req.query('orderId'))
     const rows = (order ? state.shop.orderReviews.filter((r) => r.orderId === order.id) : []).map((r) => {
       const line = order!.lines.find((l) => l.productId === r.productId)
-      return { ...r, productFilePath: line?.filePath ?? '', productName: line?.productName ?? '', evaluateFilePath: '', reply: '' }
+      const { userId: _owner, fileIds, ...fields } = r
+      return { ...fields, productFilePath: line?.filePath ?? '', productName: line?.productName ?? '', evaluateFilePath: fileIds.join(';'), reply: r.reply ?? '' }
     })
     return c.json(page(rows))
   })

@@ -7,7 +7,7 @@ import { dictionaries } from '../fixtures/system'
 import type { ProductFixture } from '../fixtures/shop'
 import { DELIVERY_FEE, FREE_DELIVERY_FROM } from '../fixtures/shop'
 import { newId, timeText, type OrderLine, type OrderRecord } from '../state'
-import { alipayOrderText, dec, fen, goodsTotal, orderAmount, settlePaid } from '../shop-orders'
+import { alipayOrderText, dec, fen, goodsTotal, orderAmount, orderRows, refundRows, settlePaid } from '../shop-orders'
 
 const goods = (name: string) => `/devserver-assets/goods/${name}.svg`
 const HOT = '热销'
@@ -20,6 +20,7 @@ const LIST_STATES: Record<string, string[] | null> = {
   '5': ['refunding', 'refund_pay', 'refund_product', 'refund_finish'],
   '7': null,
 }
+const REFUND_LIST = '5'
 
 async function readJsonList(c: BackendCtx): Promise<unknown[] | null> {
   try {
@@ -260,16 +261,15 @@ export function shopRoutes(ctx: BackendContext): Hono<BackendEnv> {
   // ---- orders
 
   const myOrders = (userId: number) => shop().orders.filter((o) => o.userId === userId)
-  const orderRows = (o: OrderRecord) => {
-    const { lines, userId: _owner, couponRecordId: _coupon, ...fields } = o
-    return lines.map((l) => ({ ...fields, ...l, isEvaluate: '0', logisticsNo: null, logisticsCompanyName: null, merchantRemark: null }))
-  }
-
   app.get('/shop/getComOrderList', (c) => {
-    const states = LIST_STATES[text(c.req.query('state'))]
+    const code = text(c.req.query('state'))
+    const states = LIST_STATES[code]
     if (states === undefined) return c.json(fail('订单状态错误'))
-    const orders = myOrders(me(c).userId).filter((o) => states === null || states.includes(o.orderState))
-    const rows = [...orders].reverse().flatMap(orderRows)
+    // refund applications: one row per product line under each refund, newest first
+    const rows =
+      code === REFUND_LIST
+        ? [...shop().refunds.filter((r) => r.userId === me(c).userId)].reverse().flatMap((r) => refundRows(state, r))
+        : [...myOrders(me(c).userId).filter((o) => states === null || states.includes(o.orderState))].reverse().flatMap((o) => orderRows(state, o))
     return c.json(paged(rows, c.req.query('pageNum'), c.req.query('pageSize')))
   })
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
+import { DEMO_ORDER_PREFIX } from '../../devserver/fixtures/orders'
 import { openSignedIn } from './app'
 import { apiCall, callsTo, openPage, shown } from './shop-helpers'
 
@@ -9,10 +10,10 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 /** The cart line of a product. */
 const cartLine = (cart: Locator, name: string) => cart.locator('.cart__line', { hasText: name })
 
-/** The unpaid, unshipped... orders of the demo farmer by list code. */
+/** The unpaid, unshipped... orders the test settled, by list code (the demo orders left out). */
 async function ordersOf(page: Page, backend: Backend, token: string, state: number) {
   const body = await apiCall(page, backend, token, `/shop/getComOrderList?pageNum=1&pageSize=50&state=${state}`)
-  return body.rows as Array<Record<string, unknown>>
+  return (body.rows as Array<Record<string, unknown>>).filter((r) => !String(r.orderNum).startsWith(DEMO_ORDER_PREFIX))
 }
 
 test.describe('shop', () => {
