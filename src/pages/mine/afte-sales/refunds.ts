@@ -80,6 +80,12 @@ export function refundDetailActions(refundState: unknown, editing: boolean): Arr
   return []
 }
 
+/** The refund detail's spec: the figure or "-", "/", the spec text or "-". */
+export function refundSpec(row: { productFormatNum?: unknown; specsName?: unknown }): string {
+  const part = (value: unknown) => (value === undefined || value === null || value === '' ? '-' : String(value))
+  return `规格：${part(row.productFormatNum)}/${part(row.specsName)}`
+}
+
 /** "未收到货物" or "已收到货物" for a goods state given as text or number. */
 export function goodsStateText(value: unknown): string {
   if (value === 0 || value === '0') return '未收到货物'
