@@ -1,7 +1,6 @@
 // The review page's rules: entries and tags on opening, the reading-mode text, and a submission that
 // uploads pictures one at a time and sends a review per product. Reviews the backend has accepted
 // are remembered, so a retry after a partly refused submission sends only the others.
-import type { ApiResult } from '@/utils/request'
 import type { UploadResult } from '@/api/system'
 import type { EvaluationAttribute, OrderReview } from '@/api/shop'
 
@@ -60,8 +59,11 @@ export function readingPictures(entry: ReviewEntry): string[] {
   return entry.evaluateFilePath ? entry.evaluateFilePath.split(';').filter((p) => p !== '') : []
 }
 
+/** A review as sent: each tag carries `inverted`, true for a tag not chosen. */
+export type ReviewBody = Omit<OrderReview, 'attributeList'> & { attributeList: Array<EvaluationAttribute & { inverted: boolean }> }
+
 /** The body of one review: the chosen tags' keys in tag order, and the ids of its own pictures. */
-export function reviewBody(entry: ReviewEntry, fileIds: string[]): OrderReview & { attributeList: Array<EvaluationAttribute & { inverted: boolean }> } {
+export function reviewBody(entry: ReviewEntry, fileIds: string[]): ReviewBody {
   const { attributeList, ...fields } = entry
   return {
     ...(fields as unknown as OrderReview),
@@ -77,7 +79,8 @@ export function reviewBody(entry: ReviewEntry, fileIds: string[]): OrderReview &
 
 export interface SubmitDeps {
   upload(path: string): Promise<UploadResult>
-  send(body: ReturnType<typeof reviewBody>): Promise<ApiResult<unknown>>
+  /** Resolves with the answer; the review counts as stored only when its `success` is true. */
+  send(body: ReviewBody): Promise<{ success?: unknown }>
 }
 
 export type SubmitOutcome = 'no-grade' | 'upload-failed' | 'partly-refused' | 'done'
@@ -106,7 +109,7 @@ export async function submitReviews(entries: readonly ReviewEntry[], pictures: R
   }
   const answers = await Promise.allSettled(open.map((i) => deps.send(reviewBody(entries[i]!, ids.get(i) ?? []))))
   answers.forEach((answer, k) => {
-    if (answer.status === 'fulfilled' && (answer.value as { success?: unknown } | undefined)?.success === true) accepted.add(open[k]!)
+    if (answer.status === 'fulfilled' && answer.value?.success === true) accepted.add(open[k]!)
   })
   return open.every((i) => accepted.has(i)) ? 'done' : 'partly-refused'
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadResult } from '@/api/system'
-import { openEntries, readingContent, readingPictures, reviewBody, submitReviews, withTags, type ReviewEntry, type SubmitDeps } from '@/pages/mine/goods-appraise/reviews'
+import { openEntries, readingContent, readingPictures, submitReviews, withTags, type ReviewBody, type ReviewEntry, type SubmitDeps } from '@/pages/mine/goods-appraise/reviews'
 
 const TAGS = [
   { lable: 'A', value: '物流快' },
@@ -14,7 +14,7 @@ const entries = (...list: Array<ReturnType<typeof blank>>): ReviewEntry[] => wit
 /** A backend that stores uploads as "id-<path>" and refuses the reviews of the given products once. */
 function fakeShop(refuseOnce: number[] = []) {
   const uploads: string[] = []
-  const sent: Array<ReturnType<typeof reviewBody>> = []
+  const sent: ReviewBody[] = []
   const refusals = [...refuseOnce]
   const deps: SubmitDeps = {
     upload: async (path) => {
