@@ -44,46 +44,35 @@ export function openReviewReading(order: Order): void {
   )
 }
 
-/** Asks, cancels the order, and tells; `done` runs after the toast. */
-export function cancelOrder(order: Order, done: () => void): void {
-  const id = first(order).id
-  void modal.confirm('是否取消订单？').then(() =>
-    unsubscribe(id).then(
+// asks; on yes makes the call, and once it succeeded tells and goes on
+function askThen(question: string, call: () => Promise<unknown>, success: string, then: () => void): void {
+  void modal.confirm(question).then(() =>
+    call().then(
       () => {
-        shopToast('取消成功')
-        done()
+        shopToast(success)
+        then()
       },
       () => undefined,
     ),
   )
+}
+
+/** Asks, cancels the order, and tells; `done` runs after the toast. */
+export function cancelOrder(order: Order, done: () => void): void {
+  const id = first(order).id
+  askThen('是否取消订单？', () => unsubscribe(id), '取消成功', done)
 }
 
 /** Asks, confirms the receipt, tells, and runs `done` a moment later. */
 export function confirmReceipt(order: Order, done: () => void): void {
   const id = first(order).id
-  void modal.confirm('是否确认收货？').then(() =>
-    confirm(id).then(
-      () => {
-        shopToast('收货成功')
-        setTimeout(done, AFTER_RECEIPT_MS)
-      },
-      () => undefined,
-    ),
-  )
+  askThen('是否确认收货？', () => confirm(id), '收货成功', () => setTimeout(done, AFTER_RECEIPT_MS))
 }
 
 /** Asks, removes the order, and tells. */
 export function deleteOrder(order: Order, done: () => void): void {
   const id = first(order).id
-  void modal.confirm('是否删除订单？').then(() =>
-    delComOrder(id).then(
-      () => {
-        shopToast('操作成功')
-        done()
-      },
-      () => undefined,
-    ),
-  )
+  askThen('是否删除订单？', () => delComOrder(id), '操作成功', done)
 }
 
 /** What the logistics popup shows. */

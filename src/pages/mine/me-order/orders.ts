@@ -1,7 +1,10 @@
 // The rules of the my-orders and order-detail pages: tabs and their list codes, rows regrouped into
 // orders, what a card shows, which actions each state offers, and the logistics trace.
 import { OrderStateLabels, type ComOrderRow, type LogisticsTrace, type OrderListCode, type OrderReview } from '@/api/shop'
+import { countText } from '@/utils/count-text'
 import { moneyText, sumMoney, toMoney } from '@/utils/money'
+
+export { countText }
 
 /** Rows of one order, in answer order; the first row carries the order's fields. */
 export type Order = ComOrderRow[]
@@ -77,13 +80,6 @@ export function statusTag(tab: OrderTab, first: ComOrderRow): string {
   if (tab === 0) return OrderStateLabels[first.orderState as keyof typeof OrderStateLabels] ?? ''
   if (tab === 4) return first.isEvaluate === '1' ? '交易成功' : first.isEvaluate === '0' ? '待评价' : ''
   return ORDER_TABS[tab]
-}
-
-/** A count as shown: the number when it reads as one, else its own text (never "NaN"). */
-export function countText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  const n = Number(value)
-  return typeof value !== 'boolean' && String(value).trim() !== '' && Number.isFinite(n) ? String(n) : String(value)
 }
 
 /** The card's spec: the figure as a number ("500.00" shows 500) or "-", "/", the spec text or "-". */

@@ -1,0 +1,3 @@
+import PhotoAddLabel from './PhotoAddLabel.vue'
+
+export default PhotoAddLabel
