@@ -86,7 +86,7 @@ test.describe('personal centre', () => {
     await expect(dialog(page)).toContainText('绑定服务商邀请码：')
   })
 
-  test('the counters and menu rows open their pages; orders, built later, open the placeholder', async ({ page, backend }) => {
+  test('the counters and menu rows open their pages; all orders open the order list on its first tab', async ({ page, backend }) => {
     await openMine(page, backend)
     await mine(page).locator('[data-test="counter-资金"]').click()
     await expect(topPage(page, 'pages/mine/fund/index')).toContainText('总资金')
@@ -95,7 +95,8 @@ test.describe('personal centre', () => {
     await expect(topPage(page, 'pages/mine/statistics/index').getByRole('button', { name: '近一年' })).toBeVisible()
     await page.goBack()
     await mine(page).getByRole('button', { name: '全部>' }).click()
-    await expect(topPage(page, 'pages/mine/me-order/index')).toContainText('功能正在建设~')
+    await expect(topPage(page, 'pages/mine/me-order/index').locator('.van-tab--active')).toHaveText('全部')
+    await expect(topPage(page, 'pages/mine/me-order/index').locator('[data-test=order-card]').first()).toBeVisible()
   })
 
   test('the nickname changed in the basic information is shown back', async ({ page, backend }) => {

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { callsTo, openPage, openSignedIn, shown } from './app-helpers'
+import { openSignedIn } from './app'
+import { pngOfSize as picture } from './pictures'
+import { callsTo, openPage, shown } from './shop-helpers'
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const confirmDialog = async (page: Page) => {
@@ -10,13 +12,6 @@ const confirmDialog = async (page: Page) => {
 const cards = (list: Locator) => list.locator('[data-test=order-card]')
 const card = (list: Locator, text: string) => list.locator('[data-test=order-card]', { hasText: text })
 const tab = (list: Locator, text: string) => list.locator('.van-tab', { hasText: text })
-
-// small distinct pictures; only their sizes tell them apart
-function picture(name: string, size: number) {
-  const png = Buffer.alloc(size, 7)
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png)
-  return { name, mimeType: 'image/png', buffer: png }
-}
 
 /** Picks pictures through a photo grid's add tile and the album choice. */
 async function pickInGrid(page: Page, scope: Locator, files: Array<ReturnType<typeof picture>>) {

@@ -3,7 +3,7 @@
 import { confirm, delComOrder, getBProductEvaluate, getComOrderInfo, unsubscribe, type LogisticsTrace, type OrderAddress } from '@/api/shop'
 import { modal } from '@/plugins/modal'
 import { navigateTo } from '@/platform/shell'
-import { pageRecordParam } from '@/utils/page-record'
+import { pageRecordValue } from '@/utils/page-record'
 import { shopToast } from '../../index/shop-links'
 import { blankReviews, logisticsTrace, type Order, type OrderTab } from './orders'
 
@@ -18,11 +18,11 @@ export function openOrderList(tab: OrderTab | number): void {
 }
 
 export function openPay(order: Order): void {
-  void navigateTo({ url: '/pages/mine/pay/index?payItem=' + pageRecordParam(order) })
+  void navigateTo({ url: '/pages/mine/pay/index?payItem=' + pageRecordValue(order) })
 }
 
 export function openRefund(order: Order): void {
-  void navigateTo({ url: '/pages/mine/afte-sales/refound?payItem=' + pageRecordParam(order) })
+  void navigateTo({ url: '/pages/mine/afte-sales/refound?payItem=' + pageRecordValue(order) })
 }
 
 export function openContact(): void {
@@ -31,14 +31,14 @@ export function openContact(): void {
 
 /** The review page in writing mode with a blank review per product. */
 export function openReviewWriting(order: Order): void {
-  void navigateTo({ url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordParam(blankReviews(order))}&isDetail=0` })
+  void navigateTo({ url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordValue(blankReviews(order))}&isDetail=0` })
 }
 
 /** The order's stored reviews in the review page's reading mode. */
 export function openReviewReading(order: Order): void {
   getBProductEvaluate({ orderId: first(order).id }).then(
     (res) => {
-      if (res.code === 200) void navigateTo({ url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordParam(res.rows ?? [])}&isDetail=1` })
+      if (res.code === 200) void navigateTo({ url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordValue(res.rows ?? [])}&isDetail=1` })
     },
     () => undefined,
   )
