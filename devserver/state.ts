@@ -7,13 +7,11 @@ import {
   follows,
   integralLogs,
   moneyLogs,
-  orderCounts,
   searchHistory,
   userConfigs,
   type AddressFixture,
   type CouponFixture,
   type MoneyLogFixture,
-  type OrderCountsFixture,
 } from './fixtures/personal'
 import { cashBacks, shareInfo, shareRecords } from './fixtures/advisory'
 import { lands, plantings, plotDrawRecords, type LandFixture, type PlantingFixture, type PlotDrawRecordFixture } from './fixtures/plant'
@@ -206,8 +204,6 @@ export interface BackendState {
   /** Search texts by "userId:type", newest first. */
   searchHistory: Map<string, string[]>
   userConfigs: Array<{ id: number; configName: string; isOpened: number; userId: number }>
-  /** Orders counted by state, per user. */
-  orderCounts: Map<number, OrderCountsFixture>
   clerks: ClerkFixture[]
   clerkComments: Array<{ systemUserId: number; userId: number; grade: number; content: string; createdTime: string }>
   providerRatings: Map<number, { grade: number; contents: string }>
@@ -261,7 +257,6 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     integralLogs: structuredClone(integralLogs),
     searchHistory: new Map(searchHistory.map((h) => [`${h.userId}:${h.type}`, [...h.texts]])),
     userConfigs: structuredClone(userConfigs),
-    orderCounts: new Map(orderCounts.map(({ userId, ...counts }) => [userId, { ...counts }])),
     clerks: structuredClone(clerks),
     clerkComments: structuredClone(clerkComments),
     providerRatings: new Map(),

@@ -273,19 +273,17 @@ export function shopRoutes(ctx: BackendContext): Hono<BackendEnv> {
     return c.json(paged(rows, c.req.query('pageNum'), c.req.query('pageSize')))
   })
 
-  // the counters stand at the top level of the answer: the demo farmer's earlier orders, and those made here
+  // the counters stand at the top level of the answer
   app.get('/shop/getComOrderNum', (c) => {
-    const userId = me(c).userId
-    const earlier = state.orderCounts.get(userId)
-    const count = (states: string[]) => myOrders(userId).filter((o) => states.includes(o.orderState)).length
+    const count = (states: string[]) => myOrders(me(c).userId).filter((o) => states.includes(o.orderState)).length
     return c.json({
       code: 200,
       msg: '查询成功',
-      waitPayNum: (earlier?.waitPayNum ?? 0) + count(['wait_pay']),
-      waitSendNum: (earlier?.waitSendNum ?? 0) + count(['wait_send']),
-      waitReceiveNum: (earlier?.waitReceiveNum ?? 0) + count(['wait_receive']),
-      finishNum: (earlier?.finishNum ?? 0) + count(['received', 'done']),
-      refundNum: (earlier?.refundNum ?? 0) + count(LIST_STATES['5']!),
+      waitPayNum: count(['wait_pay']),
+      waitSendNum: count(['wait_send']),
+      waitReceiveNum: count(['wait_receive']),
+      finishNum: count(['received', 'done']),
+      refundNum: count(LIST_STATES['5']!),
     })
   })
 

@@ -51,11 +51,12 @@ test.describe('personal centre', () => {
     await expect(tab.locator('[data-test="counter-关注"]')).toContainText('2')
     await expect(tab.locator('[data-test="counter-优惠券"]')).toContainText('6')
     const badge = (name: string) => tab.locator(`[data-test="shortcut-${name}"]`).locator('[data-test="badge"]')
+    // the demo orders by state
     await expect(badge('待付款')).toHaveText('2')
-    await expect(badge('待发货')).toHaveText('1')
-    await expect(badge('待收货')).toHaveCount(0)
-    await expect(badge('已签收')).toHaveText('3')
-    await expect(badge('退款/售后')).toHaveText('1')
+    await expect(badge('待发货')).toHaveText('2')
+    await expect(badge('待收货')).toHaveText('3')
+    await expect(badge('已签收')).toHaveText('5')
+    await expect(badge('退款/售后')).toHaveText('4')
     await expect(tab.locator('[data-test="version"]')).toHaveText(/^V\d/)
 
     // a refused code keeps the dialog with what was typed

@@ -66,6 +66,9 @@ test.describe('my orders', () => {
     const after = await shown(page, 'pages/mine/me-order/index')
     await expect(after.locator('.van-tab--active')).toHaveText('待发货')
     await expect(card(after, '稻瘟灵杀菌剂')).toBeVisible()
+    // every way back from the list leads to the personal centre
+    await page.goBack()
+    await shown(page, 'pages/mine/index')
   })
 
   test('a shipped order: its detail, the logistics popup newest first, then confirming the receipt', async ({ page, backend }) => {

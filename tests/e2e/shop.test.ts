@@ -101,7 +101,7 @@ test.describe('shop', () => {
 })
 
 test.describe('payment outcomes', () => {
-  test('a failed and a cancelled Alipay payment open the order list on tab 0 and leave the order unpaid; a failed WeChat payment keeps the page for another try', async ({ page, backend }) => {
+  test('a failed and a cancelled Alipay payment open the order list on tab 0 and leave the order unpaid, paid again from its card; a failed WeChat payment keeps the page for another try', async ({ page, backend }) => {
     const token = await openSignedIn(page, backend)
     const detail = await openPage(page, '/pages/index/goods-detail/index?id=3002')
     await detail.getByRole('button', { name: '立即购买' }).click()
@@ -121,16 +121,17 @@ test.describe('payment outcomes', () => {
     const orders = await shown(page, 'pages/mine/me-order/index')
     expect((await ordersOf(page, backend, token, 1)).map((r) => r.productName)).toEqual(['稻瘟灵杀菌剂'])
 
-    // back on the same pay page: cancelled at the cashier
-    await orders.page().goBack()
+    // the unpaid order's own pay button (the list's way back leads to the personal centre): cancelled at the cashier
+    await orders.locator('[data-test=order-card]').first().getByRole('button', { name: '付款' }).click()
     await shown(page, 'pages/mine/pay/index')
+    await pay.getByText('支付宝支付').click()
     await pay.getByRole('button', { name: '支付' }).click()
     await expect(toast(page)).toContainText('支付失败')
-    await shown(page, 'pages/mine/me-order/index')
+    const again = await shown(page, 'pages/mine/me-order/index')
     expect(await ordersOf(page, backend, token, 1)).toHaveLength(1)
 
     // WeChat Pay: a failure stays on the page, the next try pays
-    await page.goBack()
+    await again.locator('[data-test=order-card]').first().getByRole('button', { name: '付款' }).click()
     await shown(page, 'pages/mine/pay/index')
     await pay.getByText('微信支付').click()
     await pay.getByRole('button', { name: '支付' }).click()

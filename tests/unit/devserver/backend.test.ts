@@ -317,7 +317,7 @@ describe('stand-in backend: personal centre', () => {
   it('answers the order counters at the top level of the body, beside code and msg', async () => {
     const token = await demoToken()
     const { json } = await api('GET', '/shop/getComOrderNum', { token })
-    expect(json).toEqual({ code: 200, msg: expect.any(String), waitPayNum: 2, waitSendNum: 1, waitReceiveNum: 0, finishNum: 3, refundNum: 1 })
+    expect(json).toEqual({ code: 200, msg: expect.any(String), waitPayNum: 2, waitSendNum: 2, waitReceiveNum: 3, finishNum: 5, refundNum: 4 })
   })
 
   it.each([
