@@ -5,7 +5,7 @@ import { modal } from '@/plugins/modal'
 import { navigateTo } from '@/platform/shell'
 import { pageRecordValue } from '@/utils/page-record'
 import { shopToast } from '../../index/shop-links'
-import { blankReviews, logisticsTrace, type Order, type OrderTab } from './orders'
+import { blankReviews, logisticsTrace, type Order, type OrderAction, type OrderTab } from './orders'
 
 /** The wait between a confirmed receipt's toast and what follows (ms). */
 export const AFTER_RECEIPT_MS = 1000
@@ -82,6 +82,20 @@ export interface LogisticsView {
   courier: Order[number]
 }
 
+/** The popup's data on a page: closed and empty until a trace is read. */
+export type LogisticsPopupData = { show: boolean } & { trace: LogisticsTrace[]; address: OrderAddress | null; courier: Order[number] | null }
+
+export function closedLogistics(): LogisticsPopupData {
+  return { show: false, trace: [], address: null, courier: null }
+}
+
+/** Empties the page's popup, reads the order's trace, and opens the popup with it. */
+export async function showLogistics(page: { logistics: LogisticsPopupData }, order: Order): Promise<void> {
+  page.logistics = closedLogistics()
+  const view = await loadLogistics(order)
+  if (view) page.logistics = { show: true, ...view }
+}
+
 export const LOGISTICS_FAILED = '获取物流信息失败，请稍后再试'
 
 /** The order's trace and address; null (after the failure toast) when the answer cannot be read. */
@@ -96,4 +110,27 @@ export async function loadLogistics(order: Order): Promise<LogisticsView | null>
   }
   shopToast(LOGISTICS_FAILED)
   return null
+}
+
+/** Where the buttons stand: a list card (address chooser mode 2) or the detail page (mode 3, with the rows). */
+export type ActionHost = { page: { logistics: LogisticsPopupData }; place: 'list' | 'detail'; afterChange: () => void }
+
+/** Runs an order button's action; "更多" is the card's own menu. */
+export function runOrderAction(action: OrderAction, order: Order, host: ActionHost): void {
+  const id = encodeURIComponent(String(first(order).id))
+  const steps: Partial<Record<OrderAction, () => void>> = {
+    联系商家: openContact,
+    付款: () => openPay(order),
+    取消订单: () => cancelOrder(order, host.afterChange),
+    修改地址: () =>
+      void navigateTo({
+        url: host.place === 'list' ? `/pages/mine/address/index?index=2&id=${id}` : `/pages/mine/address/index?index=3&id=${id}&orderItem=${pageRecordValue(order)}`,
+      }),
+    查看物流: () => void showLogistics(host.page, order),
+    确认收货: () => confirmReceipt(order, host.afterChange),
+    退款: () => openRefund(order),
+    评价: () => openReviewWriting(order),
+    查看评价: () => openReviewReading(order),
+  }
+  steps[action]?.()
 }

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { ComOrderRow } from '@/api/shop'
+import { orderRow } from '../order-row'
 import { createRefundPictures } from '@/pages/mine/afte-sales/pictures'
 import { groupRefundCards, labelOf, REFUND_STATE_LABELS, refundDetailActions, refundDraft, refundIncomplete, shownPictureIds } from '@/pages/mine/afte-sales/refunds'
 import type { UploadResult } from '@/api/system'
 
-const row = (fields: Partial<ComOrderRow>): ComOrderRow => ({
-  id: 1,
-  orderState: 'received',
-  deliveryAmount: 8,
-  productName: 'p',
-  productFormatNum: '1',
-  specsName: 'kg',
-  filePath: '',
-  unitPrice: 1,
-  number: 1,
-  ...fields,
-})
+const row = (fields: Partial<ComOrderRow>): ComOrderRow => orderRow({ orderState: 'received', deliveryAmount: 8, ...fields })
 
 describe('after-sales', () => {
   it('groups refund rows by refund id: one card per refund, its count the sum of its rows', () => {

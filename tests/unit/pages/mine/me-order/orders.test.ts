@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ComOrderRow } from '@/api/shop'
+import { orderRow } from '../order-row'
 import {
   blankReviews,
   cardSpec,
@@ -16,18 +17,7 @@ import {
   type OrderTab,
 } from '@/pages/mine/me-order/orders'
 
-const row = (fields: Partial<ComOrderRow>): ComOrderRow => ({
-  id: 1,
-  orderState: 'wait_pay',
-  deliveryAmount: 0,
-  productName: 'p',
-  productFormatNum: '1',
-  specsName: 'kg',
-  filePath: '',
-  unitPrice: 1,
-  number: 1,
-  ...fields,
-})
+const row = orderRow
 
 describe('my orders', () => {
   it('regroups the rows of one answer by order id, orders in the order of their first rows', () => {
