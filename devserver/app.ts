@@ -3,7 +3,9 @@
 import { Hono, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { BackendContext, BackendEnv } from './context'
+import { withOrigin } from './addresses'
 import { ChatHub } from './chat'
+import { CHAT_MEDIA_PATH, chatMediaRoutes } from './chat-media'
 import { fail } from './envelope'
 import { hashPasswordSync } from './passwords'
 import { captchaModeFromEnv, demoAccountFromEnv, type CaptchaMode, type DemoAccount } from './settings'
@@ -43,16 +45,11 @@ export interface Backend {
   reset(): void
 }
 
-// Fixture and upload addresses are written as paths; answers carry them on the caller's origin,
-// so pictures load even when the app runs on another origin than the backend. Addresses also
-// stand inside texts that join several with ";" or ",".
-const LOCAL_ADDRESS = /([";,])\/(devserver-assets|devserver-files)\//g
-
 const absoluteAddresses: MiddlewareHandler<BackendEnv> = async (c, next) => {
   await next()
   if (!(c.res.headers.get('Content-Type') ?? '').includes('application/json')) return
   const origin = new URL(c.req.url).origin
-  const body = (await c.res.text()).replace(LOCAL_ADDRESS, `$1${origin}/$2/`)
+  const body = withOrigin(await c.res.text(), origin)
   const { status } = c.res
   const headers = new Headers(c.res.headers)
   headers.delete('Content-Length')
@@ -73,8 +70,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const seed = { username: demo.username, passwordHash: hashPasswordSync(demo.password) }
   const state = seedState(seed, captcha)
   const hooks = new TestHooks(API_BASE)
-  const chat = new ChatHub()
-  const ctx: BackendContext = { state, demo }
+  const chat = new ChatHub(state)
+  const ctx: BackendContext = { state, demo, chat }
   const reset = () => {
     replaceState(state, seedState(seed, captcha))
     hooks.clear()
@@ -87,6 +84,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return c.json(fail('服务器内部错误'), 500)
   })
   app.route(LIVE_MEDIA_PATH, liveMediaRoutes())
+  app.route(CHAT_MEDIA_PATH, chatMediaRoutes())
   app.route(ASSETS_PATH, assetRoutes())
   app.route(FILES_PATH, fileRoutes(ctx))
   app.route(MAP_SERVICE_PATH, mapServiceRoutes())

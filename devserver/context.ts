@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
 import type { BackendState, UserRecord } from './state'
 import type { DemoAccount } from './settings'
+import type { ChatHub } from './chat'
 
 export type BackendEnv = {
   Bindings: Partial<HttpBindings>
@@ -14,6 +15,8 @@ export type BackendCtx = Context<BackendEnv>
 export interface BackendContext {
   state: BackendState
   demo: DemoAccount
+  /** The chat socket's connections. */
+  chat: ChatHub
 }
 
 /** The JSON body as a record; null when there is none or it is not a JSON object. */

@@ -74,7 +74,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   root.all('*', (c) => c.text('Not Found', 404))
 
   const chatSockets = new WebSocketServer({ noServer: true })
-  chatSockets.on('connection', (ws: WebSocket) => backend.chat.attach(ws))
+  chatSockets.on('connection', (ws: WebSocket, req: IncomingMessage) => backend.chat.attach(ws, req.headers.host ? `http://${req.headers.host}` : ''))
   // the AI consultation socket's place: connections are accepted and answered with nothing yet
   const aiSockets = new WebSocketServer({ noServer: true })
   aiSockets.on('connection', (ws: WebSocket) => ws.on('error', () => ws.terminate()))

@@ -54,6 +54,8 @@ import {
 } from './fixtures/shop'
 import { seedLive, type LiveState } from './fixtures/live'
 import { demoOrderReviews, demoOrders, demoRefunds } from './fixtures/orders'
+import { chatHistory } from './fixtures/chat'
+import type { ChatMessageRecord } from './chat-messages'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -229,6 +231,10 @@ export interface BackendState {
   versions: VersionFixture[]
   /** Broadcasts, short videos, watch history, likes and live chat groups. */
   live: LiveState
+  /** One-to-one chat messages, oldest first. */
+  chatMessages: ChatMessageRecord[]
+  /** Consultations marked before a conversation opens. */
+  consultRecords: Array<{ userId: number; consultedId: string; createdTime: string }>
   nextId: number
 }
 
@@ -298,6 +304,8 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
     files: new Map(),
     versions: structuredClone(versions),
     live: seedLive(),
+    chatMessages: chatHistory(new Date()),
+    consultRecords: [],
     nextId: 10000,
   }
 }

@@ -1,10 +1,11 @@
 // Test hooks: scripted failures in front of the API, a record of the calls that reached it, and
 // below /__test the calls that drive them (reset, delay, drop, answer, http-status, requests,
-// chat push, frames and socket events, captcha mode, SMS codes, token expiry, a new app release,
-// refused reviews, pages for the web page frame). Off unless asked for.
+// chat push, chat messages from a given sender, frames and socket events, captcha mode, SMS codes,
+// token expiry, a new app release, refused reviews, pages for the web page frame). Off unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { ChatHub } from './chat'
+import { CHAT_MESSAGE_TYPES, storeMessage } from './chat-messages'
 import { timeText, type BackendState } from './state'
 import { CODE_UNAUTHORIZED, MSG_UNAUTHORIZED } from './envelope'
 import { isCaptchaMode } from './settings'
@@ -222,6 +223,29 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
     const { frame } = await readBody(c)
     if (frame === undefined) return bad(c, 'frame is required (a text, or a record sent as JSON text)')
     return c.json({ delivered: t.chat.push(typeof frame === 'string' ? frame : JSON.stringify(frame)) })
+  })
+
+  // a message from `from` to `to`, stored unread and pushed to the receiver's connections
+  app.post('/chat/message', async (c) => {
+    const b = await readBody(c)
+    const from = Number(b.from)
+    const to = Number(b.to)
+    const messageType = b.messageType === undefined ? 1 : Number(b.messageType)
+    if (!Number.isInteger(from) || !Number.isInteger(to)) return bad(c, 'from and to must be user ids')
+    if (!CHAT_MESSAGE_TYPES.has(messageType)) return bad(c, 'messageType must be 1, 3, 4, 5 or 6')
+    if (typeof b.content !== 'string') return bad(c, 'content must be a text')
+    const extra = (k: string) => (typeof b[k] === 'string' || typeof b[k] === 'number' ? { [k]: b[k] } : {})
+    const message = storeMessage(t.state, {
+      userOpenid: from,
+      toOpenid: to,
+      messageType,
+      content: b.content,
+      ...extra('fileName'),
+      ...extra('fileSize'),
+      ...extra('pictureUrl'),
+      ...extra('voiceLength'),
+    })
+    return c.json({ id: message.id, delivered: t.chat.deliver([message]) })
   })
 
   app.get('/chat/frames', (c) => c.json(t.chat.frames))

@@ -45,6 +45,15 @@ function building(title: string, ownBar = false): PageLoader {
     }))
 }
 
+/** The home tab's code installs the in-app message banner as it loads. */
+function withMessageNotice(load: PageLoader): PageLoader {
+  return () =>
+    Promise.all([load(), import('@/components/messageNotice'), import('@/store')]).then(([loaded, notice, store]) => {
+      notice.installMessageNotice(store.default)
+      return loaded
+    })
+}
+
 /** One route: page path without "/", its bar title (none: the shell default), window options and screen. */
 function page(
   path: string,
@@ -81,7 +90,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/edit-pwd', '修改密码', OWN, () => import('@/pages/edit-pwd.vue')),
 
   // tab pages, in tab order
-  page('pages/index', '首页', BARE_PULL),
+  page('pages/index', '首页', BARE_PULL, withMessageNotice(building('首页'))),
   page('pages/live-streaming/index', '技术学习', PULL, () => import('@/pages/live-streaming/index.vue')),
   page('pages/land/index', '良田', OWN_PULL, () => import('@/pages/land/index.vue')),
   page('pages/communication/index', '交流', {
@@ -154,16 +163,16 @@ export const RouteTable: RouteRecord[] = [
   page('pages/index/share-cashback/index', '分享返现'),
   page('pages/index/more-extension/index', '最新公告'),
   page('pages/index/t-serve-chat/index', '技术服务'),
-  page('pages/index/t-serve-chat/talkHome', '消息列表'),
+  page('pages/index/t-serve-chat/talkHome', '消息列表', {}, () => import('@/pages/index/t-serve-chat/talkHome.vue')),
   page('pages/index/goods-category/index', '商品分类', PULL, () => import('@/pages/index/goods-category/index.vue')),
   page('pages/index/more-comments/index', '评论详情', {}, () => import('@/pages/index/more-comments/index.vue')),
-  page('pages/index/t-serve-chat/complaint', '投诉'),
+  page('pages/index/t-serve-chat/complaint', '投诉', {}, () => import('@/pages/index/t-serve-chat/complaint.vue')),
   page('pages/index/more-article/index', '新闻资讯', OWN_PULL),
   page('pages/index/solution/index', '处理方案详情'),
   page('pages/index/article-search/index', '搜索文章', BARE),
   page('pages/index/getWeather/index', '农业气象预报'),
-  page('pages/index/t-serve-chat/playVideo', undefined, OWN),
-  page('pages/index/webscocketServices/index'),
+  page('pages/index/t-serve-chat/playVideo', undefined, OWN, () => import('@/pages/index/t-serve-chat/playVideo.vue')),
+  page('pages/index/webscocketServices/index', '', {}, () => import('@/pages/index/webscocketServices/index.vue')),
 
   // personal centre, orders, cart, payment, addresses, reviews and after-sales
   page('pages/mine/avatar/index', '修改头像', {}, () => import('@/pages/mine/avatar/index.vue')),

@@ -20,6 +20,7 @@ import { forumRoutes } from './forum'
 import { newsRoutes } from './news'
 import { shopAfterSalesRoutes } from './shop-after-sales'
 import { liveRoutes } from './live'
+import { imChatRoutes } from './im-chat'
 
 /** The API routes (paths relative to the API base). */
 export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
@@ -44,6 +45,7 @@ export function apiRoutes(ctx: BackendContext): Hono<BackendEnv> {
     shopAfterSalesRoutes(ctx),
     liveRoutes(ctx),
     uploadRoutes(ctx),
+    imChatRoutes(ctx),
   ]
   for (const m of modules) api.route('/', m)
   return api

@@ -10,6 +10,7 @@ import { browserKeyboard, type KeyboardBackend } from './keyboard'
 import { browserLocation, type LocationBackend } from './location'
 import { browserMaps, type MapService } from './map'
 import type { MediaBackend } from './media'
+import type { NoticeBackend } from './notice'
 import { onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
 import { browserPayment, type PaymentBackend } from './payment'
@@ -17,6 +18,7 @@ import { browserPermissions, type PermissionBackend } from './permission'
 import type { PictureCanvasBackend } from './picture-canvas'
 import { configuredPlaces, type PlaceSearch, type ReverseGeocoder } from './places'
 import { browserRandom, type RandomBackend } from './random'
+import type { RecorderBackend } from './recorder'
 import { browserRuntime, type RuntimeBackend } from './runtime'
 import { browserSockets, type SocketBackend } from './socket'
 import { browserStorage, type KeyValueStorage } from './storage'
@@ -70,6 +72,10 @@ export interface Platform {
   payment: PaymentBackend
   /** Live streams in video elements. */
   streams: StreamBackend
+  /** The microphone recorder of voice messages. */
+  recorder: RecorderBackend
+  /** The in-app message banner. */
+  notice: NoticeBackend
 }
 
 /**
@@ -116,5 +122,7 @@ export function browserPlatform(): Platform {
     keyboard: browserKeyboard(),
     payment: browserPayment(import.meta.env.VITE_PAY_CASHIER_URL ?? ''),
     streams: browserStreams(),
+    recorder: onFirstUse(() => import('./recorder').then((m) => m.browserRecorder()), { start: true, stop: true }),
+    notice: onFirstUse(() => import('./notice-banner').then((m) => m.browserNotice()), { show: true }),
   }
 }

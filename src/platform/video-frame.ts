@@ -19,13 +19,17 @@ export type FrameGrab = { status: 'ok'; image: string } | { status: 'tainted' } 
 
 /** The platform side of the first-frame grab. */
 export interface FrameGrabber {
-  grab(url: string): Promise<FrameGrab>
+  /** `size` "cover" draws at `COVER_WIDTH` x `COVER_HEIGHT`, "natural" at the video's own size. */
+  grab(url: string, size?: FrameSize): Promise<FrameGrab>
 }
+
+/** The size of a grabbed frame. */
+export type FrameSize = 'cover' | 'natural'
 
 /** The browser grabber; `doc` makes the video and canvas elements. */
 export function browserFrameGrabber(doc: Document = globalThis.document): FrameGrabber {
   return {
-    grab(url) {
+    grab(url, size = 'cover') {
       return new Promise((resolve) => {
         const video = doc.createElement('video')
         let settled = false
@@ -39,20 +43,23 @@ export function browserFrameGrabber(doc: Document = globalThis.document): FrameG
         }
         const timer = setTimeout(() => finish({ status: 'failed', reason: 'timeout' }), FRAME_WAIT_MS)
         video.crossOrigin = 'anonymous'
-        video.width = COVER_WIDTH
-        video.height = COVER_HEIGHT
+        if (size === 'cover') {
+          video.width = COVER_WIDTH
+          video.height = COVER_HEIGHT
+        }
         video.preload = 'auto'
         video.muted = true
         video.playsInline = true
         video.addEventListener('loadeddata', () => {
           setTimeout(() => {
             const canvas = doc.createElement('canvas')
-            canvas.width = COVER_WIDTH
-            canvas.height = COVER_HEIGHT
+            const natural = size === 'natural' && video.videoWidth > 0 && video.videoHeight > 0
+            canvas.width = natural ? video.videoWidth : COVER_WIDTH
+            canvas.height = natural ? video.videoHeight : COVER_HEIGHT
             const ctx = canvas.getContext('2d')
             if (!ctx) return finish({ status: 'failed', reason: 'no 2d canvas' })
             try {
-              ctx.drawImage(video, 0, 0, COVER_WIDTH, COVER_HEIGHT)
+              ctx.drawImage(video, 0, 0, canvas.width, canvas.height)
               finish({ status: 'ok', image: canvas.toDataURL('image/jpeg') })
             } catch (err) {
               if (err instanceof DOMException && err.name === 'SecurityError') finish({ status: 'tainted' })
@@ -68,6 +75,6 @@ export function browserFrameGrabber(doc: Document = globalThis.document): FrameG
 }
 
 /** Grabs the first frame of a video. */
-export function grabFirstFrame(url: string): Promise<FrameGrab> {
-  return platform().videoFrames.grab(url)
+export function grabFirstFrame(url: string, size: FrameSize = 'cover'): Promise<FrameGrab> {
+  return platform().videoFrames.grab(url, size)
 }

@@ -8,6 +8,8 @@ import { fakeLocation } from './location'
 import { fakeMaps } from './map'
 import { fakeKeyboard } from './keyboard'
 import { fakeMedia } from './media'
+import { fakeNotice } from './notice'
+import { fakeRecorder } from './recorder'
 import { loopbackHttp, loopbackSockets } from './network'
 import { fakeFullScreen, fakePage } from './page'
 import { fakePayment } from './payment'
@@ -27,6 +29,8 @@ export { fakeLocation, fixAt, type FakeLocation } from './location'
 export { fakeMaps, type FakeMapView, type FakeMaps } from './map'
 export { fakeKeyboard, type FakeKeyboard } from './keyboard'
 export { fakeMedia, type FakeMedia } from './media'
+export { fakeNotice, type FakeNotice } from './notice'
+export { fakeRecorder, type FakeRecorder } from './recorder'
 export { loopbackHttp, loopbackSockets, type WebSocketCtor } from './network'
 export { fakeFullScreen, fakePage } from './page'
 export { fakePayment, type FakePayment } from './payment'
@@ -63,6 +67,8 @@ function fakeMembers() {
     keyboard: fakeKeyboard(),
     payment: fakePayment(),
     streams: fakeStreams(),
+    recorder: fakeRecorder(),
+    notice: fakeNotice(),
   } satisfies Platform
 }
 

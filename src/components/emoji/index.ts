@@ -1,0 +1,3 @@
+// The emoji panel: it reports each chosen emoji as text.
+export { default } from './emoji.vue'
+export { EMOJIS } from './emojis'
