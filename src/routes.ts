@@ -45,13 +45,18 @@ function building(title: string, ownBar = false): PageLoader {
     }))
 }
 
-/** The home tab's code installs the in-app message banner as it loads. */
+/** The home tab installs the in-app message banner on its app's store as it comes up. */
 function withMessageNotice(load: PageLoader): PageLoader {
   return () =>
-    Promise.all([load(), import('@/components/messageNotice'), import('@/store')]).then(([loaded, notice, store]) => {
-      notice.installMessageNotice(store.default)
-      return loaded
-    })
+    Promise.all([load(), import('@/components/messageNotice')]).then(([loaded, notice]) => ({
+      default: defineComponent({
+        name: 'HomeTabPage',
+        created() {
+          notice.installMessageNotice(this.$store)
+        },
+        render: () => h(loaded.default),
+      }),
+    }))
 }
 
 /** One route: page path without "/", its bar title (none: the shell default), window options and screen. */
