@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import type { RouteRecord, RouteStyle, ShellConfig, TabBarConfig } from '@/platform/shell'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
@@ -49,13 +49,12 @@ function building(title: string, ownBar = false): PageLoader {
 function withMessageNotice(load: PageLoader): PageLoader {
   return () =>
     Promise.all([load(), import('@/components/messageNotice')]).then(([loaded, notice]) => ({
-      default: defineComponent({
-        name: 'HomeTabPage',
-        created() {
+      default: {
+        extends: loaded.default,
+        created(this: ComponentPublicInstance) {
           notice.installMessageNotice(this.$store)
         },
-        render: () => h(loaded.default),
-      }),
+      },
     }))
 }
 

@@ -5,7 +5,9 @@ import { AppConfig } from '@/config'
 import { createAppStore } from '@/store'
 import type { ImChatMessage, ImChatPushFrame } from '@/utils/chat-frames'
 import { installedFake } from '../../../fakes/platform'
+import { setToken } from '@/utils/auth'
 import { json, useLoopbackBackend } from '../../api/loopback'
+import { openApp } from '../../pages/sign-in-fixture'
 
 const backend = useLoopbackBackend()
 
@@ -96,5 +98,17 @@ describe('message banner', () => {
     installMessageNotice(store)
     installMessageNotice(store)
     expect(store.state.websocket.showAlert).toBe(true)
+  })
+})
+
+describe('home tab', () => {
+  it('installs the banner on its app’s store as it comes up, and only then', async () => {
+    setToken('token-1')
+    const app = await openApp('/pages/login')
+    expect(app.store.state.websocket.showAlert).toBe(false)
+    await app.stack.navigate('reLaunch', { url: '/pages/index' })
+    await app.landed()
+    await expect.poll(() => app.store.state.websocket.showAlert).toBe(true)
+    app.unmount()
   })
 })

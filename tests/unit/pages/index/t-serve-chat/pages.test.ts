@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setToken, setUserId } from '@/utils/auth'
+import { json, useLoopbackBackend, type Answer } from '../../../api/loopback'
+import { openApp, settle, type MountedApp } from '../../sign-in-fixture'
+import { installedFake } from '../../../../fakes/platform'
+
+const backend = useLoopbackBackend()
+let app: MountedApp
+
+/** Answers by the path's last part; anything else is a plain success. */
+function serve(answers: Record<string, unknown>): void {
+  const answer: Answer = (call, res) => json(answers[call.path.split('/').pop() ?? ''] ?? { code: 200, msg: 'ok' })(call, res)
+  backend.answerWith(answer)
+}
+
+beforeEach(() => {
+  setToken('token-1')
+  setUserId(1001)
+})
+
+afterEach(() => {
+  app.unmount()
+})
+
+describe('report page', () => {
+  const reasons = { getReportType: { code: 200, data: ['广告', '辱骂', '其他'] } }
+
+  async function report(query: string, failing = false) {
+    serve({ ...reasons, addReportInformation: failing ? { code: 500, msg: '服务器开小差了' } : { code: 200, msg: '投诉成功' } })
+    app = await openApp('/pages/login')
+    await app.stack.navigate('navigateTo', { url: `/pages/index/t-serve-chat/complaint?${query}` })
+    await app.landed()
+    await expect.poll(() => app.top().querySelectorAll('[data-test=reason]').length).toBe(3)
+    const field = app.top().querySelector<HTMLTextAreaElement>('[data-test=content]')!
+    field.value = '推销假药'
+    field.dispatchEvent(new Event('input'))
+    await settle()
+    app.top().querySelector<HTMLElement>('[data-test=submit]')!.click()
+    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/addReportInformation')).length).toBe(1)
+    await settle()
+    return backend.calls.find((c) => c.path.endsWith('/addReportInformation'))!.text
+  }
+
+  it('files a chat report without a reason touched as reason 0, the expert’s id whole', async () => {
+    const body = await report('targetId=2001')
+    expect(body).toBe('{"content":"推销假药","reasonType":0,"reportedId":2001,"reporterId":1001,"reportSource":1}')
+    expect(installedFake().ui.calls.some((c) => JSON.stringify(c).includes('投诉成功'))).toBe(true)
+  })
+
+  it('files a forum report by the user’s id', async () => {
+    expect(JSON.parse(await report('id=1002'))).toMatchObject({ reportedId: 1002, reportSource: 2 })
+  })
+
+  it('stays with the typed text when filing failed', async () => {
+    await report('targetId=2001', true)
+    expect(app.stack.top()?.route).toBe('pages/index/t-serve-chat/complaint')
+    expect(app.top().querySelector<HTMLTextAreaElement>('[data-test=content]')!.value).toBe('推销假药')
+    expect(app.top().querySelector<HTMLButtonElement>('[data-test=submit]')!.disabled).toBe(false)
+  })
+})
+
+describe('conversation list', () => {
+  const experts = {
+    FarmTechnicalService: {
+      code: 200,
+      data: [
+        { systemUserId: 2001, userId: 'kmzj2001', nickName: '王', avatar: '' },
+        { systemUserId: 2002, userId: 'kmzj2002', nickName: '赵', avatar: '' },
+      ],
+    },
+    getUnreadMessage: { code: 200, data: { code: 200, data: { 2002: 3 } } },
+  }
+
+  async function openList(last: unknown) {
+    serve({ ...experts, getLastMessage: last })
+    app = await openApp('/pages/login')
+    await app.stack.navigate('navigateTo', { url: '/pages/index/t-serve-chat/talkHome' })
+    await app.landed()
+    await expect.poll(() => app.top().querySelectorAll('[data-test=row]').length).toBe(2)
+    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/getLastMessage')).length).toBe(1)
+    await settle()
+    return [...app.top().querySelectorAll('[data-test=row]')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+  }
+
+  it('shows the newest conversation first with its preview, time and badge', async () => {
+    const rows = await openList({
+      code: 200,
+      data: { code: 200, data: [{ userOpenid: 2002, content: 'https://f/v.wav', messageType: 5, createTime: '2024-05-02 08:00:00' }] },
+    })
+    expect(rows).toEqual(['3赵2024-05-02 08:00:00[语音]', '王'])
+  })
+
+  it('keeps the rows without previews when the last messages fail', async () => {
+    expect(await openList({ code: 500, msg: '失败' })).toEqual(['王', '3赵'])
+  })
+})
