@@ -57,6 +57,16 @@ async function openConversation(): Promise<void> {
   await expect.poll(() => app.top().querySelectorAll('.chat-body').length).toBeGreaterThan(0)
 }
 
+/** Types a text into the composer and sends it. */
+async function typeAndSend(text: string): Promise<void> {
+  const field = app.top().querySelector<HTMLTextAreaElement>('[data-test=field]')!
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  await settle()
+  app.top().querySelector<HTMLElement>('[data-test=send]')!.click()
+  await settle()
+}
+
 async function scrollToTop(): Promise<void> {
   app.top().querySelector('[data-test=chat-list]')!.dispatchEvent(new Event('scroll'))
   await settle()
@@ -120,12 +130,7 @@ describe('conversation screen', () => {
     serveHistory(0)
     send.mockRejectedValueOnce(new Error('sendSocketMessage:fail socket not open'))
     app = await openApp(`/${CHAT}?data=${PEER}`)
-    const field = app.top().querySelector<HTMLTextAreaElement>('[data-test=field]')!
-    field.value = '在吗'
-    field.dispatchEvent(new Event('input'))
-    await settle()
-    app.top().querySelector<HTMLElement>('[data-test=send]')!.click()
-    await settle()
+    await typeAndSend('在吗')
     expect(shownIds(app)).toEqual(['在吗'])
     expect(app.top().querySelector('[data-test=failed]')?.textContent).toBe('发送失败')
     expect(JSON.parse(send.mock.calls[0]![0])).toMatchObject({ purpose: 'SEND', userOpenid: ME, toOpenid: PEER, messageType: 1, content: '在吗' })
@@ -145,12 +150,7 @@ describe('conversation screen', () => {
 
     await app.stack.navigate('navigateTo', { url: `/${CHAT}?data=${PEER}` })
     await app.landed()
-    const field = app.top().querySelector<HTMLTextAreaElement>('[data-test=field]')!
-    field.value = '谢谢'
-    field.dispatchEvent(new Event('input'))
-    await settle()
-    app.top().querySelector<HTMLElement>('[data-test=send]')!.click()
-    await settle()
+    await typeAndSend('谢谢')
     await app.stack.back({ delta: 1 })
     await app.landed()
     expect(below).toHaveBeenCalledTimes(1)
