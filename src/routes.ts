@@ -52,7 +52,8 @@ function withMessageNotice(load: PageLoader): PageLoader {
       default: {
         extends: loaded.default,
         created(this: ComponentPublicInstance) {
-          notice.installMessageNotice(this.$store)
+          // the placeholder also renders alone, outside any app with a store
+          if (this.$store) notice.installMessageNotice(this.$store)
         },
       },
     }))

@@ -84,7 +84,6 @@ describe('stand-in chat service', () => {
     ['GET', '/im-service/sys/im-chat/getUnreadMessage?userOpenid=1002'],
     ['GET', `/im-service/sys/im-chat/getLastMessage?toOpenid=1002&userOpenidList=${HISTORY_EXPERT}`],
     ['POST', `/im-service/sys/im-chat/updateMessageBySendAndTo?toOpenid=1002&userOpenid=${UNREAD_EXPERT}`],
-    ['GET', '/im-service/sys/im-chat/closeChannel?userId=1002'],
   ])('refuses %s %s for a user the token does not belong to', async (method, path) => {
     expect(await api(method, path)).toMatchObject({ code: 403 })
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { peerOf } from '@/pages/index/webscocketServices/conversation-query'
 import { peerMessages, sendFields, type SendBase } from '@/pages/index/webscocketServices/outgoing'
 import type { ImChatMessage } from '@/utils/chat-frames'
-import { recordQueryValue } from '@/utils/page-record'
+import { pageRecordValue } from '@/utils/page-record'
 
 // the page stack hands a query value over decoded once
 const asReceived = (value: string) => decodeURIComponent(value)
@@ -11,7 +11,7 @@ describe('conversation query', () => {
   it.each([
     [
       'an expert record sent as a page record',
-      { data: asReceived(recordQueryValue({ systemUserId: 2001, nickName: '王 100%', avatar: 'https://a.test/1.png' })) },
+      { data: asReceived(pageRecordValue({ systemUserId: 2001, nickName: '王 100%', avatar: 'https://a.test/1.png' })) },
       { id: 2001, nickName: '王 100%', avatar: 'https://a.test/1.png' },
     ],
     ['a record sent as plain JSON', { data: '{"systemUserId":"2002","nickName":"赵"}' }, { id: 2002, nickName: '赵', avatar: '' }],

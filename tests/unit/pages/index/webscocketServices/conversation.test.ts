@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http'
 import { sendSocketMessage } from '@/platform/socket'
 import { setToken, setUserId } from '@/utils/auth'
 import type { ImChatMessage } from '@/utils/chat-frames'
-import { recordQueryValue } from '@/utils/page-record'
+import { pageRecordValue } from '@/utils/page-record'
 import { json, useLoopbackBackend, type Recorded } from '../../../api/loopback'
 import { openApp, settle, type MountedApp } from '../../sign-in-fixture'
 
@@ -53,7 +53,7 @@ afterEach(() => {
 })
 
 async function openConversation(): Promise<void> {
-  app = await openApp(`/${CHAT}?data=${recordQueryValue({ systemUserId: PEER, nickName: '王老师', avatar: '' })}`)
+  app = await openApp(`/${CHAT}?data=${pageRecordValue({ systemUserId: PEER, nickName: '王老师', avatar: '' })}`)
   await expect.poll(() => app.top().querySelectorAll('.chat-body').length).toBeGreaterThan(0)
 }
 
