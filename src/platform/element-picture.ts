@@ -33,8 +33,8 @@ export async function elementPicture(element: HTMLElement, crop: PictureCrop): P
   }
 }
 
-/** Writes a data URL into a local file for upload; null when the text is no data URL. */
-export function fileFromDataUrl(dataUrl: string): string | null {
+/** Writes a data URL into a local file `name`.<type> for upload; null when the text is no data URL. */
+export function fileFromDataUrl(dataUrl: string, name = 'map'): string | null {
   const match = /^data:([^;,]+)?(;base64)?,(.*)$/s.exec(dataUrl)
   if (!match) return null
   const [, type = 'application/octet-stream', base64, body = ''] = match
@@ -45,5 +45,5 @@ export function fileFromDataUrl(dataUrl: string): string | null {
   } catch {
     return null
   }
-  return registerFile(new File([bytes], `map.${type.split('/')[1] ?? 'png'}`, { type }))
+  return registerFile(new File([bytes], `${name}.${type.split('/')[1] ?? 'png'}`, { type }))
 }

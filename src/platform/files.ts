@@ -25,18 +25,3 @@ export function fileNameForPath(path: string): string {
   if (file && 'name' in file && typeof file.name === 'string' && file.name) return file.name
   return path.split('/').pop() || 'file'
 }
-
-/** Registers a picture given as a data address (a drawn canvas) and returns its local path; null when it is not one. */
-export function registerDataUrl(dataUrl: string, name: string): string | null {
-  const match = /^data:([\w/+.-]+)?(;base64)?,(.*)$/s.exec(dataUrl)
-  if (!match) return null
-  const [, type = 'application/octet-stream', base64, payload = ''] = match
-  let bytes: Uint8Array<ArrayBuffer>
-  try {
-    const text = base64 ? atob(payload) : decodeURIComponent(payload)
-    bytes = Uint8Array.from(text, (ch) => ch.charCodeAt(0))
-  } catch {
-    return null
-  }
-  return registerFile(new File([bytes], name, { type }))
-}
