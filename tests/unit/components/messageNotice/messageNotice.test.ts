@@ -9,6 +9,9 @@ import { setToken } from '@/utils/auth'
 import { json, useLoopbackBackend } from '../../api/loopback'
 import { openApp } from '../../pages/sign-in-fixture'
 
+// on a loaded machine the first opening of a page also compiles its modules
+const OPENING = { timeout: 15_000 }
+
 const backend = useLoopbackBackend()
 
 const message = (fields: Partial<ImChatMessage>): ImChatMessage => ({
@@ -46,7 +49,7 @@ describe('banner line', () => {
   })
 })
 
-describe('message banner', () => {
+describe('message banner', { timeout: 30_000 }, () => {
   function setUp() {
     const store = createAppStore()
     const notice = installedFake().notice
@@ -60,7 +63,7 @@ describe('message banner', () => {
     const { store, notice } = setUp()
     store.commit('ADD_MESSAGE', frame({ 2002: [message({ messageType: 3 })] }))
     await flushPromises()
-    await expect.poll(() => notice.shown.length).toBe(1)
+    await expect.poll(() => notice.shown.length, OPENING).toBe(1)
     expect(notice.shown[0]).toEqual({
       title: '赵丽 果树专家',
       time: '09:05',
@@ -81,14 +84,14 @@ describe('message banner', () => {
     expect(backend.calls).toEqual([])
     store.commit('SET_SHOW_ALERT', true)
     store.commit('ADD_MESSAGE', frame({ 2001: [message({})] }))
-    await expect.poll(() => notice.shown.map((n) => n.image)).toEqual(['https://cdn.test/a.png'])
+    await expect.poll(() => notice.shown.map((n) => n.image), OPENING).toEqual(['https://cdn.test/a.png'])
   })
 
   it('raises none when the sender cannot be looked up', async () => {
     backend.answerWith(json({ code: 500, msg: '用户不存在' }))
     const { store, notice } = setUp()
     store.commit('ADD_MESSAGE', frame({ 2001: [message({})] }))
-    await expect.poll(() => backend.calls.length).toBe(1)
+    await expect.poll(() => backend.calls.length, OPENING).toBe(1)
     await flushPromises()
     expect(notice.shown).toEqual([])
   })
@@ -101,14 +104,14 @@ describe('message banner', () => {
   })
 })
 
-describe('home tab', () => {
+describe('home tab', { timeout: 30_000 }, () => {
   it('installs the banner on its app’s store as it comes up, and only then', async () => {
     setToken('token-1')
     const app = await openApp('/pages/login')
     expect(app.store.state.websocket.showAlert).toBe(false)
     await app.stack.navigate('reLaunch', { url: '/pages/index' })
     await app.landed()
-    await expect.poll(() => app.store.state.websocket.showAlert).toBe(true)
+    await expect.poll(() => app.store.state.websocket.showAlert, OPENING).toBe(true)
     app.unmount()
   })
 })

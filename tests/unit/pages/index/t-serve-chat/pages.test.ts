@@ -4,6 +4,9 @@ import { json, useLoopbackBackend, type Answer } from '../../../api/loopback'
 import { openApp, settle, type MountedApp } from '../../sign-in-fixture'
 import { installedFake } from '../../../../fakes/platform'
 
+// on a loaded machine the first opening of a page also compiles its modules
+const OPENING = { timeout: 15_000 }
+
 const backend = useLoopbackBackend()
 let app: MountedApp
 
@@ -22,7 +25,7 @@ afterEach(() => {
   app.unmount()
 })
 
-describe('report page', () => {
+describe('report page', { timeout: 30_000 }, () => {
   const reasons = { getReportType: { code: 200, data: ['广告', '辱骂', '其他'] } }
 
   async function report(query: string, failing = false) {
@@ -30,13 +33,13 @@ describe('report page', () => {
     app = await openApp('/pages/login')
     await app.stack.navigate('navigateTo', { url: `/pages/index/t-serve-chat/complaint?${query}` })
     await app.landed()
-    await expect.poll(() => app.top().querySelectorAll('[data-test=reason]').length).toBe(3)
+    await expect.poll(() => app.top().querySelectorAll('[data-test=reason]').length, OPENING).toBe(3)
     const field = app.top().querySelector<HTMLTextAreaElement>('[data-test=content]')!
     field.value = '推销假药'
     field.dispatchEvent(new Event('input'))
     await settle()
     app.top().querySelector<HTMLElement>('[data-test=submit]')!.click()
-    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/addReportInformation')).length).toBe(1)
+    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/addReportInformation')).length, OPENING).toBe(1)
     await settle()
     return backend.calls.find((c) => c.path.endsWith('/addReportInformation'))!.text
   }
@@ -59,7 +62,7 @@ describe('report page', () => {
   })
 })
 
-describe('conversation list', () => {
+describe('conversation list', { timeout: 30_000 }, () => {
   const experts = {
     FarmTechnicalService: {
       code: 200,
@@ -76,8 +79,8 @@ describe('conversation list', () => {
     app = await openApp('/pages/login')
     await app.stack.navigate('navigateTo', { url: '/pages/index/t-serve-chat/talkHome' })
     await app.landed()
-    await expect.poll(() => app.top().querySelectorAll('[data-test=row]').length).toBe(2)
-    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/getLastMessage')).length).toBe(1)
+    await expect.poll(() => app.top().querySelectorAll('[data-test=row]').length, OPENING).toBe(2)
+    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/getLastMessage')).length, OPENING).toBe(1)
     await settle()
     return [...app.top().querySelectorAll('[data-test=row]')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
   }

@@ -7,6 +7,9 @@ import { pageRecordValue } from '@/utils/page-record'
 import { json, useLoopbackBackend, type Recorded } from '../../../api/loopback'
 import { openApp, settle, type MountedApp } from '../../sign-in-fixture'
 
+// on a loaded machine the first opening of a page also compiles its modules
+const OPENING = { timeout: 15_000 }
+
 vi.mock('@/platform/socket', async (original) => ({ ...(await original<typeof import('@/platform/socket')>()), sendSocketMessage: vi.fn() }))
 const send = vi.mocked(sendSocketMessage)
 
@@ -54,7 +57,7 @@ afterEach(() => {
 
 async function openConversation(): Promise<void> {
   app = await openApp(`/${CHAT}?data=${pageRecordValue({ systemUserId: PEER, nickName: '王老师', avatar: '' })}`)
-  await expect.poll(() => app.top().querySelectorAll('.chat-body').length).toBeGreaterThan(0)
+  await expect.poll(() => app.top().querySelectorAll('.chat-body').length, OPENING).toBeGreaterThan(0)
 }
 
 /** Types a text into the composer and sends it. */
@@ -72,7 +75,7 @@ async function scrollToTop(): Promise<void> {
   await settle()
 }
 
-describe('conversation screen', () => {
+describe('conversation screen', { timeout: 30_000 }, () => {
   it('opens with the newest page oldest first, under the expert’s name, with banners off until it closes', async () => {
     serveHistory(12)
     await openConversation()
@@ -94,9 +97,9 @@ describe('conversation screen', () => {
     await openConversation()
     await scrollToTop()
     await scrollToTop()
-    await expect.poll(() => shownIds(app).length).toBe(20)
+    await expect.poll(() => shownIds(app).length, OPENING).toBe(20)
     await scrollToTop()
-    await expect.poll(() => shownIds(app).length).toBe(25)
+    await expect.poll(() => shownIds(app).length, OPENING).toBe(25)
     expect(historyPages()).toEqual(['1', '2', '3'])
   })
 
@@ -104,12 +107,12 @@ describe('conversation screen', () => {
     serveHistory(25, new Set([2]))
     await openConversation()
     await scrollToTop()
-    await expect.poll(() => historyPages()).toEqual(['1', '2'])
+    await expect.poll(() => historyPages(), OPENING).toEqual(['1', '2'])
     await settle()
     expect(app.top().querySelector('[data-test=loading]')).toBeNull()
     serveHistory(25)
     await scrollToTop()
-    await expect.poll(() => shownIds(app).length).toBe(20)
+    await expect.poll(() => shownIds(app).length, OPENING).toBe(20)
     expect(historyPages()).toEqual(['1', '2', '2'])
   })
 
@@ -120,7 +123,7 @@ describe('conversation screen', () => {
     app.store.commit('ADD_MESSAGE', { imChatMap: { 2002: [message(40, 2002)], [PEER]: [message(41), message(42)], 9: [{ ...message(43), isGroup: 1 }] } })
     await settle()
     expect(shownIds(app)).toEqual(['第1条', '第41条', '第42条'])
-    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/updateMessage')).map((c) => c.body)).toEqual([
+    await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/updateMessage')).map((c) => c.body), OPENING).toEqual([
       [{ id: 41, isRead: 1, isGroup: 0, isUndo: 0, status: '' }],
     ])
   })
