@@ -30,9 +30,8 @@ describe('report page', { timeout: 30_000 }, () => {
 
   async function report(query: string, failing = false) {
     serve({ ...reasons, addReportInformation: failing ? { code: 500, msg: '服务器开小差了' } : { code: 200, msg: '投诉成功' } })
-    app = await openApp('/pages/login')
-    await app.stack.navigate('navigateTo', { url: `/pages/index/t-serve-chat/complaint?${query}` })
-    await app.landed()
+    // opened first, not over the sign-in page, whose stored-session start would relaunch the home tab
+    app = await openApp(`/pages/index/t-serve-chat/complaint?${query}`)
     await expect.poll(() => app.top().querySelectorAll('[data-test=reason]').length, OPENING).toBe(3)
     const field = app.top().querySelector<HTMLTextAreaElement>('[data-test=content]')!
     field.value = '推销假药'
@@ -76,9 +75,7 @@ describe('conversation list', { timeout: 30_000 }, () => {
 
   async function openList(last: unknown) {
     serve({ ...experts, getLastMessage: last })
-    app = await openApp('/pages/login')
-    await app.stack.navigate('navigateTo', { url: '/pages/index/t-serve-chat/talkHome' })
-    await app.landed()
+    app = await openApp('/pages/index/t-serve-chat/talkHome')
     await expect.poll(() => app.top().querySelectorAll('[data-test=row]').length, OPENING).toBe(2)
     await expect.poll(() => backend.calls.filter((c) => c.path.endsWith('/getLastMessage')).length, OPENING).toBe(1)
     await settle()

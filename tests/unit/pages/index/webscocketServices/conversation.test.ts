@@ -87,9 +87,10 @@ describe('conversation screen', { timeout: 30_000 }, () => {
       ['toOpenid', String(ME)],
       ['userOpenid', String(PEER)],
     ])
-    app.unmount()
-    expect(app.store.state.websocket.showAlert).toBe(true)
-    app = await openApp('/pages/login')
+    const { store, unmount } = app
+    app = { ...app, unmount: () => undefined }
+    unmount()
+    expect(store.state.websocket.showAlert).toBe(true)
   })
 
   it('asks for one older page at a time, however often the top is reached meanwhile', async () => {
