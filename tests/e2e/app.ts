@@ -1,16 +1,22 @@
 // Ways into the app for browser tests: signed in as the demo user, and pages opened as screens open them.
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_USER_ID } from '../../devserver/fixtures/users'
 import { demoAccountFromEnv } from '../../devserver/settings'
 import { expect, type Backend } from './fixtures'
 
-/** Opens the app signed in as the demo user (as a returning user), on its first tab; hands back the token. */
-export async function openSignedIn(page: Page, backend: Backend): Promise<string> {
-  const demo = demoAccountFromEnv()
-  const res = await page.request.post(backend.url + '/prod-api/auth/login', {
+const demo = demoAccountFromEnv()
+
+/** A fresh token of the demo user, signed in through the API outside the app. */
+export async function demoToken(request: APIRequestContext, backend: Backend): Promise<string> {
+  const res = await request.post(backend.url + '/prod-api/auth/login', {
     data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
   })
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token
+}
+
+/** Opens the app signed in as the demo user (as a returning user), on its first tab; hands back the token. */
+export async function openSignedIn(page: Page, backend: Backend): Promise<string> {
+  const token = await demoToken(page.request, backend)
   await page.addInitScript(
     ([t, id]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -40,3 +46,37 @@ export async function openPage(page: Page, url: string): Promise<void> {
 
 /** The page on top of the stack, by its route. */
 export const topPage = (page: Page, route: string) => page.locator(`.shell-frame[data-page="${route}"]`).last()
+
+/** Fills the sign-in form on show with these credentials, agrees and signs in. */
+export async function fillSignInForm(page: Page, username: string, password: string): Promise<void> {
+  const form = page.locator('[data-page="pages/login"]:visible')
+  await expect(form.locator('.login__loading')).toHaveCount(0)
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await form.getByPlaceholder('用户名').fill(username)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Opens the app as a new user and signs the demo user in through the form, up to its first tab. */
+export async function signInThroughForm(page: Page, backend: Backend): Promise<void> {
+  await page.goto(backend.url + '/')
+  await fillSignInForm(page, demo.username, demo.password)
+  await expect(page.locator('[data-page="pages/index"]:visible')).toBeVisible()
+}
+
+const LAND_LIST = '/prod-api/plant/getFarmLandList'
+
+/** The fields tab while it shows. */
+export const fieldsTab = (page: Page): Locator => page.locator('[data-page="pages/land/index"]:visible')
+
+/** From a signed-in first tab, taps the fields tab and waits for its list of lands. */
+export async function tapFieldsTab(page: Page): Promise<Locator> {
+  const listed = page.waitForResponse((r) => r.url().includes(LAND_LIST))
+  await page.locator('.shell-tabbar').getByRole('button', { name: '良田' }).click()
+  await listed
+  await expect(fieldsTab(page)).toBeVisible()
+  return fieldsTab(page)
+}
+
+/** The fields tab's card of the land of this name. */
+export const landCard = (page: Page, name: string): Locator => fieldsTab(page).locator('[data-test=land-card]').filter({ hasText: name })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { openPage, openSignedIn, topPage } from './app'
+import { landCard, openPage, openSignedIn, tapFieldsTab, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FARMLAND = 'pages/land/m-farmland/newPageIndex'
@@ -33,13 +33,22 @@ async function openFarmland(page: Page, land: unknown, extra = ''): Promise<Loca
   return screen
 }
 
+/** Opens the farmland page of a land by tapping its card on the fields tab. */
+async function openFarmlandFromCard(page: Page, name: string): Promise<Locator> {
+  await tapFieldsTab(page)
+  await landCard(page, name).getByRole('button', { name: '点击查看良田详情' }).click()
+  const screen = topPage(page, FARMLAND)
+  await expect(screen.locator('.farmland__facts')).toBeVisible()
+  return screen
+}
+
 const requestsTo = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === '/prod-api' + path)
 
 test.describe('farmland page', () => {
   test('shows the land, its device with the latest readings, today\'s plans with their popups, and stores the land', async ({ page, backend }) => {
     const token = await openSignedIn(page, backend)
     const orchard = await landNamed(page, backend, token, '后山脐橙园')
-    const screen = await openFarmland(page, orchard)
+    const screen = await openFarmlandFromCard(page, '后山脐橙园')
 
     await expect(screen.locator('.farmland__facts')).toContainText('地块名称：后山脐橙园')
     await expect(screen.locator('.farmland__facts')).toContainText('种植作物：脐橙')
@@ -90,7 +99,8 @@ test.describe('farmland page', () => {
     })
     const token = await openSignedIn(page, backend)
     const lateRice = await landNamed(page, backend, token, '游州村晚稻田')
-    const screen = await openFarmland(page, lateRice)
+    const screen = await openFarmlandFromCard(page, '游州村晚稻田')
+    await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('landData'))) ?? 'null') as unknown).toEqual(lateRice)
 
     const weather = screen.locator('[data-test=weather-card]')
     await expect(weather.locator('.farmland__now')).toHaveText(/^-?\d+℃$/)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { openSignedIn, topPage } from './app'
+import { fieldsTab, openSignedIn, tapFieldsTab, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const TAB = 'pages/land/index'
@@ -13,15 +13,11 @@ const DRAWN = { 新田村水稻田: 4, 后山脐橙园: 5, 桃江河边菜地: 4
 const FIRST_STORED_VERTEX: [number, number] = [114.9215, 25.3852]
 
 const toWgs84 = (p: [number, number]) => gcoord.transform(p, gcoord.GCJ02, gcoord.WGS84) as [number, number]
-const fieldsTab = (page: Page) => page.locator(`[data-page="${TAB}"]:visible`)
 
 /** Opens the fields tab signed in as the demo user, as a returning user taps it. */
 async function openFieldsTab(page: Page, backend: Backend): Promise<void> {
   await openSignedIn(page, backend)
-  const listed = page.waitForResponse((r) => r.url().includes(LIST))
-  await page.locator('.shell-tabbar').getByRole('button', { name: '良田' }).click()
-  await listed
-  await expect(fieldsTab(page)).toBeVisible()
+  await tapFieldsTab(page)
 }
 
 /** Pulls the page down with one finger, as far as `distance` px. */

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test'
-import { demoAccountFromEnv } from '../../devserver/settings'
+import { fieldsTab, landCard, openSignedIn, tapFieldsTab } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FORM = '[data-page="pages/land/components/addModuleGaode"]'
 const DRAW = '[data-page="pages/land/components/drawMap4"]'
 const LAND_NAME = 'A&B #1 100%'
-
-async function signedIn(page: Page, backend: Backend, request: Parameters<Parameters<typeof test>[2]>[0]['request']) {
-  const demo = demoAccountFromEnv()
-  const res = await request.post(backend.url + '/prod-api/auth/login', {
-    data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
-  await page.addInitScript(([t]) => localStorage.setItem('App-Token', JSON.stringify(t)), [token])
-  return token
-}
+// the demo farmer's plots the overview map can draw before the test adds one
+const DEMO_PLOTS = 4
 
 const DRAWING_SAVE = '/prod-api/plant/api/plot_draw_recordOperation/saveOrUpdateThis'
 const drawingSaves = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === DRAWING_SAVE).map((r) => (r.body as { local: string }).local)
@@ -25,14 +17,22 @@ async function tapMap(page: Page, x: number, y: number) {
   await page.mouse.click(box.x + x, box.y + y)
 }
 
-/** Opens a page as a screen would, through the page helper every page has. */
-async function navigateTo(page: Page, url: string) {
-  await page.evaluate((target) => {
-    const root = document.getElementById('app') as HTMLElement & {
-      __vue_app__: { config: { globalProperties: { $tab: { navigateTo(url: string): Promise<unknown> } } } }
-    }
-    return root.__vue_app__.config.globalProperties.$tab.navigateTo(target)
-  }, url)
+/** Back on the fields tab after a save: the land's card, and on the overview map its outline with its label. */
+async function seeOnFieldsTab(page: Page, name: string, mu: number) {
+  await expect(fieldsTab(page)).toBeVisible()
+  await expect(landCard(page, name)).toHaveCount(1)
+  await expect(landCard(page, name)).toContainText(`${mu}亩`)
+  // the overview map lists the plots once it has a position fix
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ longitude: 114.922, latitude: 25.385 })
+  await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
+  const map = fieldsTab(page).locator('[data-test=overview-map]')
+  await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS + 1)
+  const label = map.locator('.kelmora-map-label').filter({ hasText: name })
+  await expect(label).toHaveCount(1)
+  await expect(label).toContainText(`${mu}亩`)
+  await fieldsTab(page).getByRole('tab', { name: '列表模式' }).click()
+  await expect(map).toHaveCount(0)
 }
 
 type Pair = [number, number]
@@ -54,9 +54,10 @@ const STORED_CORNERS: Pair[] = [
 const STORED_RING: Pair[] = [...STORED_CORNERS, STORED_CORNERS[0]!]
 
 test.describe('plot drawing', () => {
-  test('draws a plot by four taps and a tap on its first vertex, grows it by a vertex drag, completes with a picture and saves it whole', async ({ page, backend, request }) => {
-    const token = await signedIn(page, backend, request)
-    await page.goto(`${backend.url}/#/pages/land/components/addModuleGaode`)
+  test('draws a plot by four taps and a tap on its first vertex, grows it by a vertex drag, completes with a picture, saves it whole and shows it on the fields tab', async ({ page, backend, request }) => {
+    const token = await openSignedIn(page, backend)
+    await tapFieldsTab(page)
+    await fieldsTab(page).getByRole('button', { name: '添加地块' }).click()
     const form = page.locator(FORM)
     await expect(form.getByRole('button', { name: '添加地块' })).toBeVisible()
 
@@ -134,10 +135,14 @@ test.describe('plot drawing', () => {
     const plot = groups.flat().find((p) => p.landName === LAND_NAME)!
     expect(plot).toMatchObject({ address: '路+1号 & 2#', area: mu })
     expect(JSON.parse(plot.local)).toEqual(ring)
+
+    // the form goes back to the fields tab, which lists the new land and maps it
+    await expect(form).toHaveCount(0)
+    await seeOnFieldsTab(page, LAND_NAME, mu)
   })
 
-  test('edits a plot named "A&B #1 100%": the stored ring loads, a vertex drag changes its area, and the name comes back whole', async ({ page, backend, request }) => {
-    const token = await signedIn(page, backend, request)
+  test('edits a plot named "A&B #1 100%" from its card on the fields tab: the stored ring loads, a vertex drag changes its area, and the name comes back whole', async ({ page, backend, request }) => {
+    const token = await openSignedIn(page, backend)
     const auth = { Authorization: `Bearer ${token}` }
     const added = await request.post(backend.url + '/prod-api/plant/addLand', {
       headers: auth,
@@ -157,12 +162,10 @@ test.describe('plot drawing', () => {
       ((await (await request.get(backend.url + '/prod-api/plant/getFarmLandList', { headers: auth })).json()) as {
         data: Array<{ id: number; landName: string; address: string; area: number; plotDrawRecord: { id: number; local: string } | null }>
       }).data
-    const record = (await lands()).find((l) => l.id === landId)!
 
-    // the fields tab's "编辑地块" opens the form with the land's record as the page query
-    await page.goto(`${backend.url}/#/pages/index`)
-    await expect(page.locator('[data-page="pages/index"]')).toBeVisible()
-    await navigateTo(page, `/pages/land/components/addModuleGaode?id=${landId}&content=${encodeURIComponent(JSON.stringify(record))}`)
+    // the fields tab's "编辑地块" opens the form on the land's record
+    await tapFieldsTab(page)
+    await landCard(page, LAND_NAME).getByRole('button', { name: '编辑地块' }).click()
     const form = page.locator(FORM)
     await expect(form.getByRole('button', { name: '保存更改' })).toBeVisible()
     await expect(form.locator('input[name=landName]')).toHaveValue(LAND_NAME)
@@ -219,5 +222,8 @@ test.describe('plot drawing', () => {
     const edited = (await lands()).find((l) => l.id === landId)!
     expect(edited).toMatchObject({ landName: LAND_NAME, address: '路+1号 & 2#', area: mu })
     expect(JSON.parse(edited.plotDrawRecord!.local)).toEqual(ring)
+
+    await expect(form).toHaveCount(0)
+    await seeOnFieldsTab(page, LAND_NAME, mu)
   })
 })
