@@ -41,7 +41,7 @@ export async function openPage(page: Page, url: string): Promise<void> {
     return root.__vue_app__.config.globalProperties.$tab.navigateTo(target)
   }, url)
   const route = url.replace(/^\//, '').split('?')[0]!
-  await expect(page.locator(`.shell-frame[data-page="${route}"]`).last()).toBeVisible()
+  await expect(topPage(page, route)).toBeVisible()
 }
 
 /** The page on top of the stack, by its route. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { openSignedIn } from './app'
+import { openSignedIn, topPage } from './app'
 import { pngOfSize as picture } from './pictures'
 
 const TAB = 'pages/communication/index'
@@ -9,7 +9,6 @@ const POSTINGS = 'pages/communication/postings/index'
 const PERSONAL = 'pages/communication/personal-page/index'
 const UPLOAD = '/system/api/sysUploadFile/uploadFileReturnResultSet'
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const card = (within: Locator, text: string) => within.locator('[data-test=post-card]', { hasText: text })
 
@@ -27,7 +26,7 @@ async function confirmDialog(page: Page, question: string): Promise<void> {
 async function openForum(page: Page, backend: Backend): Promise<Locator> {
   await openSignedIn(page, backend)
   await page.locator('.shell-tabbar').getByText('探讨').click()
-  const tab = screen(page, TAB)
+  const tab = topPage(page, TAB)
   await expect(tab.locator('[data-test=post-text]').first()).toBeVisible()
   return tab
 }
@@ -107,7 +106,7 @@ test.describe('discussion tab', () => {
     await expect(tab.locator('[data-test=post-card]')).toHaveCount(7)
 
     await card(tab, '稻瘟病').locator('[data-test=report]').click()
-    await expect(screen(page, 'pages/index/t-serve-chat/complaint')).toBeVisible()
+    await expect(topPage(page, 'pages/index/t-serve-chat/complaint')).toBeVisible()
   })
 })
 
@@ -115,7 +114,7 @@ test.describe('post detail', () => {
   test('follows the author, comments and finds the comment as the next floor', async ({ page, backend }) => {
     const tab = await openForum(page, backend)
     await card(tab, '嫁接苗').locator('[data-test=post-text]').click()
-    const detail = screen(page, DETAIL)
+    const detail = topPage(page, DETAIL)
     const floors = detail.locator('[data-test=floor]')
     await expect(floors).toHaveCount(1)
 
@@ -146,7 +145,7 @@ test.describe('post detail', () => {
   test('shows the red envelope on its floor only and its amount in the popup', async ({ page, backend }) => {
     const tab = await openForum(page, backend)
     await card(tab, '稻瘟病').locator('[data-test=post-text]').click()
-    const detail = screen(page, DETAIL)
+    const detail = topPage(page, DETAIL)
     const floors = detail.locator('[data-test=floor]')
     await expect(floors).toHaveCount(3)
     await expect(floors.locator('[data-test=floor-label]')).toHaveText(['1楼', '2楼', '3楼'])
@@ -163,7 +162,7 @@ test.describe('new post', () => {
   test('a picture removed while the uploads run stays out: the post is found with the one picture left', async ({ page, backend }) => {
     const tab = await openForum(page, backend)
     await tab.locator('[data-test=new-post]').click()
-    const form = screen(page, POSTINGS)
+    const form = topPage(page, POSTINGS)
     await expect(form.getByPlaceholder('分享此刻你的想法......')).toBeVisible()
 
     await backend.hook('/__test/delay', { path: UPLOAD, ms: 1200 })
@@ -212,7 +211,7 @@ test.describe('personal page and follow lists', () => {
   test("an author's page, their lists, a refused self-follow, and following back a fan", async ({ page, backend }) => {
     const tab = await openForum(page, backend)
     await card(tab, '嫁接苗').locator('[data-test=post-avatar]').click()
-    const personal = screen(page, PERSONAL)
+    const personal = topPage(page, PERSONAL)
     await expect(personal.locator('[data-test=nick-name]')).toHaveText('蔬菜合作社刘姐')
     await expect(personal.locator('[data-test=post-card]')).toHaveCount(2)
     await expect(personal.locator('[data-test=praises]')).toHaveText('0')
@@ -221,7 +220,7 @@ test.describe('personal page and follow lists', () => {
 
     // whom she follows: the demo farmer, who cannot follow himself
     await personal.locator('[data-test=attention]').click()
-    const following = screen(page, 'pages/communication/attend/attend')
+    const following = topPage(page, 'pages/communication/attend/attend')
     const row = following.locator('[data-test=person]', { hasText: '示范农户' })
     await expect(row).toBeVisible()
     await row.locator('[data-test=follow]').click()
@@ -246,7 +245,7 @@ test.describe('personal page and follow lists', () => {
     await card(tab, '侧深施肥').locator('[data-test=post-avatar]').click()
     await expect(personal.locator('[data-test=nick-name]')).toHaveText('示范农户')
     await personal.locator('[data-test=fans]').click()
-    const fan = screen(page, 'pages/communication/attend/fan').locator('[data-test=person]', { hasText: '蔬菜合作社刘姐' })
+    const fan = topPage(page, 'pages/communication/attend/fan').locator('[data-test=person]', { hasText: '蔬菜合作社刘姐' })
     await expect(fan.locator('[data-test=follow]')).toHaveText('+关注')
     await expect(fan).toContainText('大棚黄瓜、番茄，绿色种植')
     await fan.locator('[data-test=follow]').click()
@@ -258,7 +257,7 @@ test.describe('personal page and follow lists', () => {
     // and drops her again from the list of whom he follows
     await page.goBack()
     await personal.locator('[data-test=attention]').click()
-    const people = screen(page, 'pages/communication/attend/attend').locator('[data-test=person]')
+    const people = topPage(page, 'pages/communication/attend/attend').locator('[data-test=person]')
     await expect(people).toHaveCount(3)
     await people.filter({ hasText: '蔬菜合作社刘姐' }).locator('[data-test=follow]').click()
     await confirmDialog(page, '是否取消关注')

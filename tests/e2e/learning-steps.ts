@@ -1,24 +1,14 @@
 // Steps the learning-tab browser tests share: signing in, the tab's pages, swipes on the player.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { demoAccountFromEnv } from '../../devserver/settings'
+import { signInThroughForm, topPage } from './app'
 import type { Backend, RecordedRequest } from './fixtures'
 
-const demo = demoAccountFromEnv()
-
-export const topPage = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]:visible`)
 export const learningTab = (page: Page): Locator => topPage(page, 'pages/live-streaming/index')
 export const dialog = (page: Page): Locator => page.locator('.van-dialog:visible')
 
 /** Signs the demo farmer in through the form and opens the learning tab on its short videos. */
 export async function openLearningTab(page: Page, backend: Backend): Promise<void> {
-  await page.goto(backend.url + '/')
-  const form = topPage(page, 'pages/login')
-  await expect(form.locator('.login__loading')).toHaveCount(0)
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await form.getByPlaceholder('用户名').fill(demo.username)
-  await form.getByPlaceholder('请输入密码').fill(demo.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(topPage(page, 'pages/index')).toBeVisible()
+  await signInThroughForm(page, backend)
   await page.locator('.shell-tabbar').getByText('技术学习').click()
   await expect(learningTab(page).locator('[data-test="video-card"]').first()).toBeVisible()
 }

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { DEMO_USER_ID } from '../../devserver/fixtures/users'
 import { test, expect, type Backend } from './fixtures'
-import { callsTo, dialog, learningTab, openLearningTab, topPage } from './learning-steps'
+import { topPage } from './app'
+import { callsTo, dialog, learningTab, openLearningTab } from './learning-steps'
 
 const ROOM = 'pages/live-streaming/live-page/index-name/index'
 const room = (page: Page) => topPage(page, ROOM)

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test'
-import { demoAccountFromEnv } from '../../devserver/settings'
+import { signInThroughForm, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
-const demo = demoAccountFromEnv()
 const DEMO_PHONE = '13800138000'
 
-const topPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
 const mine = (page: Page) => topPage(page, 'pages/mine/index')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Signs the demo farmer in and opens the personal-centre tab; `keepPrompt` leaves the binding prompt open. */
 async function openMine(page: Page, backend: Backend, { keepPrompt = false } = {}): Promise<void> {
-  await page.goto(backend.url + '/')
-  const form = topPage(page, 'pages/login')
-  await expect(form.locator('.login__loading')).toHaveCount(0)
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await form.getByPlaceholder('用户名').fill(demo.username)
-  await form.getByPlaceholder('请输入密码').fill(demo.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(topPage(page, 'pages/index')).toBeVisible()
+  await signInThroughForm(page, backend)
   await page.locator('.shell-tabbar').getByText('个人中心').click()
   await expect(mine(page)).toBeVisible()
   if (keepPrompt) return

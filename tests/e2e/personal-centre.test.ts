@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { openPage, openSignedIn } from './app'
+import { openPage, openSignedIn, topPage } from './app'
 
-const top = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function callsTo(backend: Backend, path: string) {
@@ -14,7 +13,7 @@ test.describe('personal centre ledgers', () => {
     await openSignedIn(page, backend)
 
     await openPage(page, '/pages/mine/fund/index?index=1234567.5')
-    const fund = top(page, 'pages/mine/fund/index')
+    const fund = topPage(page, 'pages/mine/fund/index')
     await expect(fund.locator('.ledger__total')).toHaveText('1234567.5')
     // 31 August and 1 September are two cards; two September days show the same month
     await expect(fund.locator('.fund-card__month')).toHaveText(['2024年09月', '2024年09月', '2024年09月', '2024年08月', '2024年08月', '2024年08月'])
@@ -23,14 +22,14 @@ test.describe('personal centre ledgers', () => {
     await page.goBack()
 
     await openPage(page, '/pages/mine/integral/index?index=null')
-    const points = top(page, 'pages/mine/integral/index')
+    const points = topPage(page, 'pages/mine/integral/index')
     await expect(points.locator('.ledger__total')).toHaveText('0')
     await expect(points.locator('.integral-level__text')).toHaveText(/^LV\d+$/)
     await expect(points.locator('.integral-entry')).toHaveCount(5)
     await page.goBack()
 
     await openPage(page, '/pages/mine/coupon/index')
-    const wallet = top(page, 'pages/mine/coupon/index')
+    const wallet = topPage(page, 'pages/mine/coupon/index')
     const more = wallet.getByText('点击查看更多...')
     await expect(wallet.locator('.coupon')).toHaveCount(5)
     await more.click()
@@ -61,7 +60,7 @@ test.describe('personal centre ledgers', () => {
 
     await wallet.locator('.van-tab', { hasText: '未使用' }).click()
     await wallet.locator('.coupon__use').first().click()
-    await expect(top(page, 'pages/index/agricultural-shop/index')).toBeVisible()
+    await expect(topPage(page, 'pages/index/agricultural-shop/index')).toBeVisible()
   })
 })
 
@@ -69,7 +68,7 @@ test.describe('business statistics', () => {
   test('switches periods and picks a range: the figures and the two-line chart follow each choice', async ({ page, backend }) => {
     await openSignedIn(page, backend)
     await openPage(page, '/pages/mine/statistics/index')
-    const screen = top(page, 'pages/mine/statistics/index')
+    const screen = topPage(page, 'pages/mine/statistics/index')
     const figures = screen.locator('.statistics__number')
     await expect(figures.first()).not.toHaveText('')
     await expect(screen.locator('.statistics__chart canvas')).toBeVisible()
@@ -108,7 +107,7 @@ test.describe('business statistics', () => {
     })
     await openSignedIn(page, backend)
     await openPage(page, '/pages/mine/statistics/index')
-    const screen = top(page, 'pages/mine/statistics/index')
+    const screen = topPage(page, 'pages/mine/statistics/index')
     await expect(screen.locator('.statistics__number').first()).toHaveText('0.00')
     await expect(screen.getByText('暂无数据')).toBeVisible()
   })
@@ -118,7 +117,7 @@ test.describe('version check', () => {
   test('says the installed version is current; after a release it offers the update, and the change log shows the new notes as text', async ({ page, backend }) => {
     await openSignedIn(page, backend)
     await openPage(page, '/pages/mine/update/index')
-    const screen = top(page, 'pages/mine/update/index')
+    const screen = topPage(page, 'pages/mine/update/index')
     await expect(screen.getByText('加载中...')).toBeVisible()
     await expect(screen.locator('.version__text')).toHaveText('当前已是最新版本')
     await expect(screen.locator('.version__name')).toHaveText('V1.37')
@@ -141,7 +140,7 @@ test.describe('version check', () => {
     await expect(dialog(page)).toHaveCount(0)
 
     await screen.getByText('当前版本更新日志').click()
-    const log = top(page, 'pages/mine/update/info-list')
+    const log = topPage(page, 'pages/mine/update/info-list')
     await expect(log.locator('.version-log__title').first()).toHaveText('农户1.38主要更新')
     await expect(log.locator('.version-log__content').first()).toHaveText('1. 新增<b>数据统计</b>\n2. 修复已知问题', { useInnerText: false })
     await expect(log.locator('.version-log__content b')).toHaveCount(0)
@@ -153,7 +152,7 @@ test.describe('followed users and feedback', () => {
   test('ends a follow after the dialog; the list is fetched again without that user', async ({ page, backend }) => {
     await openSignedIn(page, backend)
     await openPage(page, '/pages/mine/attented/index')
-    const screen = top(page, 'pages/mine/attented/index')
+    const screen = topPage(page, 'pages/mine/attented/index')
     const names = screen.locator('.followed__name')
     await expect(names).toHaveText(['种粮大户老陈', '果园小张'])
     await expect(screen.locator('.followed__profile').last()).toHaveText('这个人很神秘')
@@ -168,7 +167,7 @@ test.describe('followed users and feedback', () => {
   test('sends feedback with a scene and comes back to the page it was opened from', async ({ page, backend }) => {
     await openSignedIn(page, backend)
     await openPage(page, '/pages/mine/feed-back/index')
-    const screen = top(page, 'pages/mine/feed-back/index')
+    const screen = topPage(page, 'pages/mine/feed-back/index')
     const submit = screen.getByRole('button', { name: '提交' })
     await screen.getByPlaceholder('请简要描述遇到的问题：').fill('打开地块页面时偶尔闪退')
     await submit.click()
@@ -181,7 +180,7 @@ test.describe('followed users and feedback', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast:visible')).toHaveText('感谢反馈')
     await expect(screen.getByPlaceholder('请简要描述遇到的问题：')).toHaveValue('')
-    await expect(top(page, 'pages/index')).toBeVisible()
+    await expect(topPage(page, 'pages/index')).toBeVisible()
     await expect(screen).toHaveCount(0)
     const sent = await callsTo(backend, '/system/addFeedback')
     expect(sent.map((r) => r.body)).toEqual([

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { demoAccountFromEnv } from '../../devserver/settings'
+import { demoToken, fillSignInForm } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const EXPIRED_ASK = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
@@ -20,10 +21,7 @@ const demo = demoAccountFromEnv()
 
 /** A token of the demo account that the stand-in backend has expired. */
 async function expiredToken(backend: Backend, request: APIRequestContext): Promise<string> {
-  const res = await request.post(backend.url + '/prod-api/auth/login', {
-    data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
+  const token = await demoToken(request, backend)
   await backend.hook('/__test/expire-token', { token })
   return token
 }
@@ -79,11 +77,7 @@ test.describe('expired session', () => {
     await expect.poll(async () => (await backend.chatEvents()).filter((e) => e.connection === before && e.kind === 'close')).toHaveLength(1)
     expect(await openChatConnections(backend)).toEqual([])
 
-    const form = page.locator('[data-page="pages/login"]:visible')
-    await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-    await form.getByPlaceholder('用户名').fill(demo.username)
-    await form.getByPlaceholder('请输入密码').fill(demo.password)
-    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await fillSignInForm(page, demo.username, demo.password)
     await expect(page.locator('[data-page="pages/index"]')).toBeVisible()
     await expect.poll(() => openChatConnections(backend)).toHaveLength(1)
     const fresh = await storedToken(page)

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
-import { callsTo, learningTab, openLearningTab, swipe, topPage } from './learning-steps'
+import { topPage } from './app'
+import { callsTo, learningTab, openLearningTab, swipe } from './learning-steps'
 
 test.describe('short videos', () => {
   test('the grid lists, filters by category and by title, and pages on at the bottom', async ({ page, backend }) => {

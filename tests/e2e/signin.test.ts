@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { demoAccountFromEnv } from '../../devserver/settings'
+import { demoToken, fillSignInForm as signIn, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const demo = demoAccountFromEnv()
 const DEMO_PHONE = '13800138000'
 
-const topPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
 const loginPage = (page: Page) => topPage(page, 'pages/login')
 
 /** Every console line of the page, to check nothing secret was logged. */
@@ -16,28 +16,11 @@ function recordConsole(page: Page): string[] {
   return lines
 }
 
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  const form = loginPage(page)
-  await expect(form.locator('.login__loading')).toHaveCount(0)
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await form.getByPlaceholder('用户名').fill(username)
-  await form.getByPlaceholder('请输入密码').fill(password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-}
-
 async function storedText(page: Page, key: string): Promise<string> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), key)
   if (raw === null) return ''
   const value: unknown = JSON.parse(raw)
   return String(value)
-}
-
-async function apiToken(backend: Backend, request: import('@playwright/test').APIRequestContext): Promise<string> {
-  const res = await request.post(backend.url + '/prod-api/auth/login', {
-    data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
-  })
-  const body = (await res.json()) as { data: { access_token: string } }
-  return body.data.access_token
 }
 
 async function smsCode(backend: Backend, phone: string): Promise<string> {
@@ -72,7 +55,7 @@ test.describe('signing in', () => {
   })
 
   test('a returning user with a valid token passes straight through after about 1500 ms', async ({ page, backend, request }) => {
-    const token = await apiToken(backend, request)
+    const token = await demoToken(request, backend)
     await page.addInitScript(
       ([t]) => {
         localStorage.setItem('App-Token', JSON.stringify(t))
@@ -91,7 +74,7 @@ test.describe('signing in', () => {
   })
 
   test('with an expired token the session dialog shows over a form that still works', async ({ page, backend, request }) => {
-    const token = await apiToken(backend, request)
+    const token = await demoToken(request, backend)
     await backend.hook('/__test/expire-token', { token })
     await page.addInitScript(([t]) => localStorage.setItem('App-Token', JSON.stringify(t)), [token])
     await page.goto(backend.url + '/')
