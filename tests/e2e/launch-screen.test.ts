@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoAccountFromEnv } from '../../devserver/settings'
+import { demoToken } from './app'
 import { test, expect } from './fixtures'
 
 const demo = demoAccountFromEnv()
@@ -80,10 +81,7 @@ test.describe('launch screen', () => {
   }
 
   test('a stored session keeps the logo launch screen, without the form, until the first page has rendered', async ({ page, backend, request }) => {
-    const res = await request.post(backend.url + '/prod-api/auth/login', {
-      data: { username: demo.username, password: demo.password, code: '', uuid: '', loginType: 0 },
-    })
-    const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
+    const token = await demoToken(request, backend)
     await page.addInitScript((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
     const release = await holdApp(page)
     await page.goto(backend.url + '/')
