@@ -66,6 +66,16 @@ export async function signInThroughForm(page: Page, backend: Backend): Promise<v
 
 const LAND_LIST = '/prod-api/plant/getFarmLandList'
 
+export type ListedLand = Record<string, unknown> & { id: number; landName: string }
+
+/** The demo farmer's land of this name as the fields tab lists it. */
+export async function landNamed(page: Page, backend: Backend, token: string, name: string): Promise<ListedLand> {
+  const res = await page.request.get(backend.url + LAND_LIST, { headers: { Authorization: `Bearer ${token}` } })
+  const land = ((await res.json()) as { data: ListedLand[] }).data.find((l) => l.landName === name)
+  expect(land, name).toBeDefined()
+  return land!
+}
+
 /** The fields tab while it shows. */
 export const fieldsTab = (page: Page): Locator => page.locator('[data-page="pages/land/index"]:visible')
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { openPage, openSignedIn, topPage } from './app'
+import { landNamed, openPage, openSignedIn, topPage } from './app'
 import { test, expect, type Backend, type RecordedRequest } from './fixtures'
 import { pngOfSize } from './pictures'
 
@@ -13,18 +13,10 @@ const VIDEO = { name: 'work.mp4', mimeType: 'video/mp4', buffer: readFileSync(ne
 
 const today = () => new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10)
 
-/** The demo farmer's land as the fields tab lists it. */
-async function demoLand(page: Page, backend: Backend, token: string, name: string): Promise<Record<string, unknown>> {
-  const res = await page.request.get(backend.url + '/prod-api/plant/getFarmLandList', { headers: { Authorization: `Bearer ${token}` } })
-  const land = ((await res.json()) as { data: Array<Record<string, unknown>> }).data.find((l) => l.landName === name)
-  expect(land, name).toBeDefined()
-  return land!
-}
-
 /** Opens a land's farmland page as a card of the fields tab does, then one of its tools. */
 async function openTool(page: Page, backend: Backend, landName: string, tool: '农事计划' | '农事记录'): Promise<Locator> {
   const token = await openSignedIn(page, backend)
-  const land = await demoLand(page, backend, token, landName)
+  const land = await landNamed(page, backend, token, landName)
   await openPage(page, `/${FARMLAND}?data=${encodeURIComponent(JSON.stringify(land))}`)
   const farmland = topPage(page, FARMLAND)
   await farmland.locator('.farmland__tool', { hasText: tool }).click()

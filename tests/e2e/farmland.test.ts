@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { landCard, openPage, openSignedIn, tapFieldsTab, topPage } from './app'
+import { landCard, landNamed, openPage, openSignedIn, tapFieldsTab, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FARMLAND = 'pages/land/m-farmland/newPageIndex'
@@ -13,17 +13,6 @@ test.use({ timezoneId: 'Asia/Shanghai' })
 
 /** The farm's date `daysAgo` days before today, yyyy-mm-dd. */
 const farmDay = (daysAgo = 0) => new Date(Date.now() + 8 * HOUR_MS - daysAgo * 24 * HOUR_MS).toISOString().slice(0, 10)
-
-type FarmLand = Record<string, unknown> & { id: number; landName: string }
-
-/** The demo farmer's land as the fields tab lists it. */
-async function landNamed(page: Page, backend: Backend, token: string, name: string): Promise<FarmLand> {
-  const res = await page.request.get(backend.url + '/prod-api/plant/getFarmLandList', { headers: { Authorization: `Bearer ${token}` } })
-  const lands = ((await res.json()) as { data: FarmLand[] }).data
-  const land = lands.find((l) => l.landName === name)
-  expect(land, name).toBeDefined()
-  return land!
-}
 
 /** Opens the farmland page of a land the way a card of the fields tab does. */
 async function openFarmland(page: Page, land: unknown, extra = ''): Promise<Locator> {
