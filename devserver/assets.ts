@@ -69,10 +69,11 @@ const SEASONS: Record<string, { sky: string; field: string; accent: string }> = 
   winter: { sky: '#eef3f8', field: '#dfe8ee', accent: '#7aa6c8' },
 }
 
+// the sun sits inside the centred square too, as cards crop these pictures to a square
 function scene(colours: { sky: string; field: string; accent: string }, width = 750, height = 420): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">
 <rect width="${width}" height="${height}" fill="${colours.sky}"/>
-<circle cx="${width * 0.78}" cy="${height * 0.24}" r="${height * 0.1}" fill="${colours.accent}"/>
+<circle cx="${width * 0.66}" cy="${height * 0.24}" r="${height * 0.1}" fill="${colours.accent}"/>
 <path d="M0 ${height * 0.62}C${width * 0.3} ${height * 0.5} ${width * 0.7} ${height * 0.52} ${width} ${height * 0.6}V${height}H0z" fill="${colours.field}"/>
 <path d="M0 ${height * 0.8}C${width * 0.35} ${height * 0.68} ${width * 0.65} ${height * 0.7} ${width} ${height * 0.78}V${height}H0z" fill="${colours.field}" opacity="0.7"/>
 <g stroke="#ffffff" stroke-opacity="0.5" stroke-width="4">
