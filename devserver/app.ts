@@ -4,6 +4,7 @@ import { Hono, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { BackendContext, BackendEnv } from './context'
 import { withOrigin } from './addresses'
+import { AiHub } from './ai-socket'
 import { ChatHub } from './chat'
 import { CHAT_MEDIA_PATH, chatMediaRoutes } from './chat-media'
 import { fail } from './envelope'
@@ -39,6 +40,8 @@ export interface Backend {
   state: BackendState
   hooks: TestHooks
   chat: ChatHub
+  /** The AI consultation sockets. */
+  ai: AiHub
   demo: DemoAccount
   testHooks: boolean
   /** State back to the fixtures; hook rules, recorded calls and chat frames forgotten. */
@@ -71,11 +74,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const state = seedState(seed, captcha)
   const hooks = new TestHooks(API_BASE)
   const chat = new ChatHub(state)
+  const ai = new AiHub(state)
   const ctx: BackendContext = { state, demo, chat }
   const reset = () => {
     replaceState(state, seedState(seed, captcha))
     hooks.clear()
     chat.clearRecords()
+    ai.clearRecords()
   }
 
   const app = new Hono<BackendEnv>()
@@ -89,7 +94,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route(FILES_PATH, fileRoutes(ctx))
   app.route(MAP_SERVICE_PATH, mapServiceRoutes())
   app.route(CASHIER_PATH, cashierRoutes(ctx))
-  if (testHooks) app.route(TEST_HOOKS_PATH, testHookRoutes({ hooks, chat, state, reset }))
+  if (testHooks) app.route(TEST_HOOKS_PATH, testHookRoutes({ hooks, chat, ai, state, reset }))
 
   const api = `${API_BASE}/*`
   app.use(api, bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => c.json(fail('上传的文件过大'), 413) }))
@@ -99,5 +104,5 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route(API_BASE, apiRoutes(ctx))
   app.all(api, (c) => c.json(fail(`接口不存在: ${c.req.method} ${c.req.path}`, 404), 404))
 
-  return { app, state, hooks, chat, demo, testHooks, reset }
+  return { app, state, hooks, chat, ai, demo, testHooks, reset }
 }

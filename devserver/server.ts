@@ -75,9 +75,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const chatSockets = new WebSocketServer({ noServer: true })
   chatSockets.on('connection', (ws: WebSocket, req: IncomingMessage) => backend.chat.attach(ws, req.headers.host ? `http://${req.headers.host}` : ''))
-  // the AI consultation socket's place: connections are accepted and answered with nothing yet
   const aiSockets = new WebSocketServer({ noServer: true })
-  aiSockets.on('connection', (ws: WebSocket) => ws.on('error', () => ws.terminate()))
+  aiSockets.on('connection', (ws: WebSocket) => backend.ai.attach(ws))
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
@@ -123,6 +122,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     close() {
       closing ??= (async () => {
         backend.chat.closeAll()
+        backend.ai.closeAll()
         for (const ws of aiSockets.clients) ws.terminate()
         chatSockets.close()
         aiSockets.close()

@@ -4,6 +4,7 @@
 // token expiry, a new app release, refused reviews, pages for the web page frame). Off unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
+import type { AiHub } from './ai-socket'
 import type { ChatHub } from './chat'
 import { CHAT_MESSAGE_TYPES, storeMessage } from './chat-messages'
 import { timeText, type BackendState } from './state'
@@ -151,6 +152,7 @@ export function hookMiddleware(hooks: TestHooks): MiddlewareHandler<BackendEnv> 
 export interface HookTargets {
   hooks: TestHooks
   chat: ChatHub
+  ai: AiHub
   state: BackendState
   /** State back to the fixtures; rules, recorded calls and chat frames forgotten. */
   reset(): void
@@ -249,6 +251,8 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
   })
 
   app.get('/chat/frames', (c) => c.json(t.chat.frames))
+  // the AI frames carry the token: only the hooks, which serve loopback tests, hand them out
+  app.get('/ai/frames', (c) => c.json(t.ai.frames))
 
   app.get('/chat/events', (c) => c.json(t.chat.events))
 

@@ -125,7 +125,7 @@ export function advisoryRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const body = (await readJson(c)) ?? {}
     const found = solutions[text(body.id)]
     if (!found) return c.json(fail('未找到诊断方案'))
-    return c.json({ code: 200, msg: MSG_OK, results: [found] })
+    return c.json({ code: 200, msg: MSG_OK, results: [{ cropVariety: found.cropVariety, solution: found.solution }] })
   })
 
   app.get('/ai-service/provider/smartContent/getSmartContentVideoInformation', (c) =>

@@ -21,6 +21,7 @@ import { browserRandom, type RandomBackend } from './random'
 import type { RecorderBackend } from './recorder'
 import { browserRuntime, type RuntimeBackend } from './runtime'
 import { browserSockets, type SocketBackend } from './socket'
+import { browserSpeech, type SpeechBackend } from './speech'
 import { browserStorage, type KeyValueStorage } from './storage'
 import { browserStreams, type StreamBackend } from './stream'
 import type { UiBackend } from './ui'
@@ -76,6 +77,8 @@ export interface Platform {
   recorder: RecorderBackend
   /** The in-app message banner. */
   notice: NoticeBackend
+  /** Speech recognition. */
+  speech: SpeechBackend
 }
 
 /**
@@ -124,5 +127,6 @@ export function browserPlatform(): Platform {
     streams: browserStreams(),
     recorder: onFirstUse(() => import('./recorder').then((m) => m.browserRecorder()), { start: true, stop: true }),
     notice: onFirstUse(() => import('./notice-banner').then((m) => m.browserNotice()), { show: true }),
+    speech: browserSpeech(),
   }
 }

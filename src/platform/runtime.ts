@@ -35,7 +35,20 @@ export interface RuntimeBackend {
   appOrigin(): string
   /** Light or dark text in the system status bar. */
   setStatusBarStyle(style: StatusBarStyle): RuntimeResult
+  /** Shares a link through the system's share sheet, or copies it where there is none. */
+  shareLink(link: ShareLink): Promise<ShareResult>
 }
+
+/** A web link handed to a chat: address, title, summary and thumbnail. */
+export interface ShareLink {
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/** What became of a share: handed to the system's share sheet, copied instead, cancelled, or failed. */
+export type ShareResult = { status: 'shared' | 'copied' | 'cancelled' } | { status: 'failed'; reason: string }
 
 /** The colour of the status bar's text. */
 export type StatusBarStyle = 'light' | 'dark'
@@ -80,6 +93,19 @@ const inBrowser: RuntimeBackend = {
     link.href = `tel:${digits}`
     link.click()
     return { status: 'unknown' }
+  },
+  async shareLink(link) {
+    // WeChat's own session share is out of a web page's reach: the system sheet offers it where installed
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ url: link.href, title: link.title, text: link.summary })
+        return { status: 'shared' }
+      } catch (err) {
+        if (err instanceof DOMException && err.name === 'AbortError') return { status: 'cancelled' }
+      }
+    }
+    const copied = await inBrowser.setClipboard(link.href)
+    return copied.status === 'done' ? { status: 'copied' } : { status: 'failed', reason: 'neither a share sheet nor the clipboard took the link' }
   },
   appOrigin: () => globalThis.location?.origin ?? 'null',
   // the browser draws its own status bar, over which the page has no say

@@ -19,6 +19,7 @@ import { fakePlaces } from './places'
 import { fakeRandom } from './random'
 import { fakeRuntime } from './runtime'
 import { memorySecrets, memoryStorage } from './storage'
+import { fakeSpeech } from './speech'
 import { fakeStreams } from './streams'
 import { fakeUi } from './ui'
 import { fakeFrameGrabber } from './video-frames'
@@ -40,6 +41,7 @@ export { fakePlaces, type FakePlaces } from './places'
 export { fakeRandom } from './random'
 export { fakeRuntime, type FakeRuntime } from './runtime'
 export { memorySecrets, memoryStorage } from './storage'
+export { fakeSpeech, type FakeSpeech } from './speech'
 export { fakeStreams, type FakeStreams } from './streams'
 export { fakeUi, type FakeUi } from './ui'
 export { fakeFrameGrabber, type FakeFrameGrabber } from './video-frames'
@@ -69,6 +71,7 @@ function fakeMembers() {
     streams: fakeStreams(),
     recorder: fakeRecorder(),
     notice: fakeNotice(),
+    speech: fakeSpeech(),
   } satisfies Platform
 }
 

@@ -1,4 +1,4 @@
-import { APP_VERSION, type PlatformName, type RuntimeBackend, type RuntimeResult, type StatusBarStyle } from '@/platform/runtime'
+import { APP_VERSION, type PlatformName, type RuntimeBackend, type RuntimeResult, type ShareLink, type ShareResult, type StatusBarStyle } from '@/platform/runtime'
 
 /** A recording runtime; set `platform`, `origin` and `answers` to steer it. */
 export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://app.kelmora.test') {
@@ -16,7 +16,7 @@ export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://ap
       calls.push({ kind, arg })
       return Promise.resolve(answers[kind])
     }
-  const fake: RuntimeBackend & { calls: typeof calls; answers: typeof answers; platform: PlatformName; origin: string } = {
+  const fake: RuntimeBackend & { calls: typeof calls; answers: typeof answers; platform: PlatformName; origin: string; shareAnswer: ShareResult } = {
     calls,
     answers,
     platform,
@@ -28,6 +28,11 @@ export function fakeRuntime(platform: PlatformName = 'web', origin = 'https://ap
     installPackage: recorded('installPackage'),
     setClipboard: recorded('setClipboard'),
     makePhoneCall: recorded('makePhoneCall'),
+    shareAnswer: { status: 'shared' } as ShareResult,
+    shareLink(link: ShareLink): Promise<ShareResult> {
+      calls.push({ kind: 'shareLink', arg: link })
+      return Promise.resolve(fake.shareAnswer)
+    },
     setStatusBarStyle(style: StatusBarStyle): RuntimeResult {
       calls.push({ kind: 'setStatusBarStyle', arg: style })
       return { status: 'unavailable', reason: 'recording fake' }
