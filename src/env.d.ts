@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_AI_WS_URL?: string
   /** Default poster picture of the inline video player. */
   readonly VITE_VIDEO_POSTER_URL?: string
+  /** Poster picture of a solution's own video. */
+  readonly VITE_SOLUTION_POSTER_URL?: string
   /** Base address of the satellite tile service; a path alone is taken on the page's origin. */
   readonly VITE_MAP_TILE_URL?: string
   /** Access token of the satellite tile service. */

@@ -54,3 +54,8 @@ export function closeChat(store: AppStore): Promise<void> {
 export function listenChat(store: AppStore): Promise<void> {
   return store.dispatch('initWebSocket')
 }
+
+/** Opens the chat connection again after a logout (clearing the logged-out mark); it announces the session once up. */
+export function reopenChat(store: AppStore): Promise<void> {
+  return store.dispatch('connectWebSocket')
+}
