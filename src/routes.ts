@@ -143,7 +143,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/land/m-farmland/warningDetail', '预警详情', {}, () => import('@/pages/land/m-farmland/warningDetail.vue')),
 
   // home, advisory, content, shop and expert chat
-  page('pages/index/t-serve/index', '技术服务', PULL),
+  page('pages/index/t-serve/index', '技术服务', PULL, () => import('@/pages/index/t-serve/index.vue')),
   page('pages/index/medical-programmes/index', '用药方案', PULL),
   page('pages/index/medical-detail/index', '用药方案详情'),
   page('pages/index/medical-detail/index1', '用药方案详情'),
@@ -161,7 +161,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/index/loans/index', '小额贷款'),
   page('pages/index/news-detail/index', '文章详情', OWN),
   page('pages/index/news-detail/all-comment', '评论详情'),
-  page('pages/index/expert-detail/index', '专家详情'),
+  page('pages/index/expert-detail/index', '专家详情', {}, () => import('@/pages/index/expert-detail/index.vue')),
   page('pages/index/employee-server/index', '服务商员工'),
   page('pages/index/share/index', '分享'),
   page('pages/index/share-list/index', '分享列表'),

@@ -21,7 +21,7 @@ export function expertRows(experts: ServiceClerk[] | undefined, defaultAvatar: s
 }
 
 /** The rows with their unread counts (0 for an expert without a key). */
-export function withCounts(rows: ConversationRow[], counts: ImChatUnreadCounts | undefined): ConversationRow[] {
+export function withCounts<T extends ServiceClerk>(rows: T[], counts: ImChatUnreadCounts | undefined): Array<T & { count: number }> {
   return rows.map((r) => ({ ...r, count: Number(counts?.[String(r.systemUserId)]) || 0 }))
 }
 
