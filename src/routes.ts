@@ -144,9 +144,9 @@ export const RouteTable: RouteRecord[] = [
 
   // home, advisory, content, shop and expert chat
   page('pages/index/t-serve/index', '技术服务', PULL, () => import('@/pages/index/t-serve/index.vue')),
-  page('pages/index/medical-programmes/index', '用药方案', PULL),
-  page('pages/index/medical-detail/index', '用药方案详情'),
-  page('pages/index/medical-detail/index1', '用药方案详情'),
+  page('pages/index/medical-programmes/index', '用药方案', PULL, () => import('@/pages/index/medical-programmes/index.vue')),
+  page('pages/index/medical-detail/index', '用药方案详情', {}, () => import('@/pages/index/medical-detail/index.vue')),
+  page('pages/index/medical-detail/index1', '用药方案详情', {}, () => import('@/pages/index/medical-detail/index1.vue')),
   page('pages/index/ai-serve/index', '智能服务', OWN, () => import('@/pages/index/ai-serve/index.vue')),
   page('pages/index/service-provider/index', '我的服务商'),
   page('pages/index/agricultural-shop/index', '助农商城', {}, () => import('@/pages/index/agricultural-shop/index.vue')),

@@ -33,8 +33,10 @@ export function prescriptionRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const body = (await readJson(c)) ?? {}
     const dosage = ownDosage(c, body.id)
     if (!dosage) return c.json(fail('药方不存在'))
+    // a rating text without stars arrives with grade 0, which the service keeps as it is
     const grade = int(body.grade)
-    if (grade === null || grade < 1 || grade > 5) return c.json(fail('请选择评分'))
+    if (grade === null || grade < 0 || grade > 5) return c.json(fail('评分无效'))
+    if (!text(body.content)) return c.json(fail('请填写评价内容'))
     Object.assign(dosage, { grade, content: text(body.content) })
     return c.json(ok(undefined, '评价成功'))
   })

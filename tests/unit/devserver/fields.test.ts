@@ -147,9 +147,15 @@ describe('stand-in backend: farm work', () => {
     expect((await api('POST', '/plant/addInspection', { inspectionDate: '2025-04-07', inspectionProject: '空气检测', landId: 604 })).msg).toBe('检测类型不存在')
   })
 
-  it.each([0, 6, 'x'])('refuses the prescription rating %j', async (grade) => {
-    expect((await api('POST', '/plant/api/dosage/evaluate', { content: '好', grade, id: 1501 })).msg).toBe('请选择评分')
+  it.each([-1, 6, 'x'])('refuses the prescription rating %j', async (grade) => {
+    expect((await api('POST', '/plant/api/dosage/evaluate', { content: '好', grade, id: 1501 })).msg).toBe('评分无效')
     expect(backend.state.dosages[0]!.grade).toBe(0)
+  })
+
+  it('keeps a prescription rating text given without stars, with grade 0', async () => {
+    expect((await api('POST', '/plant/api/dosage/evaluate', { content: '效果一般', grade: 0, id: 1501 })).code).toBe(200)
+    expect(backend.state.dosages[0]).toMatchObject({ grade: 0, content: '效果一般' })
+    expect((await api('POST', '/plant/api/dosage/evaluate', { content: '', grade: 3, id: 1502 })).msg).toBe('请填写评价内容')
   })
 })
 
