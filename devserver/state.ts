@@ -209,7 +209,7 @@ export interface BackendState {
   clerks: ClerkFixture[]
   clerkComments: Array<{ systemUserId: number; userId: number; grade: number; content: string; createdTime: string }>
   providerRatings: Map<number, { grade: number; contents: string }>
-  staffRatings: Array<{ userId: number; staffId: number; grade: number; content: string }>
+  staffRatings: Array<{ userId: number; staffId: number; grade: number; content: string; createdTime: string }>
   shareInfo: typeof shareInfo
   shareRecords: typeof shareRecords
   cashBacks: typeof cashBacks

@@ -96,7 +96,14 @@ export function advisoryRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const member = staff[staffId]
     if (!member) return c.json(fail('服务人员不存在'))
     const { userId } = me(c)
-    return c.json(ok({ ...member, evaluate: state.staffRatings.some((r) => r.userId === userId && r.staffId === staffId) }))
+    const ratings = state.staffRatings.filter((r) => r.staffId === staffId)
+    const grades = ratings.map((r) => r.grade)
+    const priceLevel = grades.length ? Math.round(((member.priceLevel * 10 + grades.reduce((a, b) => a + b, 0)) / (10 + grades.length)) * 10) / 10 : member.priceLevel
+    const evaluateStaffInfoListVoList = ratings.map((r) => {
+      const author = state.users.get(r.userId)
+      return { avatar: author?.avatar ?? '', nickName: author?.nickName ?? '农户', grade: r.grade, content: r.content, createdTime: r.createdTime }
+    })
+    return c.json(ok({ ...member, priceLevel, evaluateStaffInfoListVoList, evaluate: ratings.some((r) => r.userId === userId) }))
   })
 
   app.post('/system/api/service/addStaffInfoEvaluate', async (c) => {
@@ -108,7 +115,7 @@ export function advisoryRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const staffId = Number(entry[0])
     const { userId } = me(c)
     state.staffRatings = state.staffRatings.filter((r) => !(r.userId === userId && r.staffId === staffId))
-    state.staffRatings.push({ userId, staffId, grade: stars, content: text(body.content) })
+    state.staffRatings.unshift({ userId, staffId, grade: stars, content: text(body.content), createdTime: timeText() })
     return c.json(ok(undefined, '评价成功'))
   })
 

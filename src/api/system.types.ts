@@ -181,9 +181,26 @@ export interface SmallBusinessStore {
 export interface StaffInfo {
   avatar?: string
   nickname: string
+  /** "1" = store manager on this record. */
   identityType: string
-  evaluateStaffInfoListVoList?: unknown[]
+  phonenumber?: string
+  /** Average rating. */
+  priceLevel?: number
+  profile?: string
+  /** True when the signed-in farmer has rated this member. */
+  evaluate?: boolean
+  usersId?: number
+  evaluateStaffInfoListVoList?: StaffRating[]
   [field: string]: unknown
+}
+
+/** One rating of a staff member. */
+export interface StaffRating {
+  avatar?: string
+  nickName?: string
+  grade?: number
+  content?: string
+  createdTime?: string
 }
 
 /** The inviting farmer's share card. */
