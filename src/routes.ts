@@ -244,7 +244,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/test/index', 'test', {}, () => import('@/pages/test/index.vue')),
   page('pages/test/index2', '即时通讯测试页面'),
   page('pages/test/list/index', '会话列表'),
-  page('pages/test/websocketTest/index', 'websocketTest'),
+  page('pages/test/websocketTest/index', 'websocketTest', {}, () => import('@/pages/test/websocketTest/index.vue')),
   page('pages/test/file-test', 'file-test', {}, () => import('@/pages/test/file-test.vue')),
 ]
 
