@@ -72,7 +72,9 @@ describe('SmartAiSocket against a local service', () => {
 
   it('sends question and choice frames, and never logs their text', async () => {
     socket = new SmartAiSocket(url())
-    await until('the connection', () => server.open().length === 1)
+    let open = false
+    socket.ws!.onOpen(() => (open = true))
+    await until('the connection', () => server.open().length === 1 && open)
     socket.webSocketSendMsg('叶黄,有斑\n怎么办')
     socket.webSocketSendMsg('稻瘟病,综合防治', 3)
     await until('both frames', () => server.frames.length === 2)
@@ -84,8 +86,11 @@ describe('SmartAiSocket against a local service', () => {
 
   it('drops a frame sent before the connection is open, without throwing', async () => {
     socket = new SmartAiSocket(url())
+    let open = false
+    socket.ws!.onOpen(() => (open = true))
     expect(() => socket!.webSocketSendMsg('太早了')).not.toThrow()
-    await until('the connection', () => server.open().length === 1)
+    // the service may see the connection before this side has heard it open
+    await until('the connection', () => server.open().length === 1 && open)
     socket.webSocketSendMsg('现在')
     await until('the frame', () => server.frames.length === 1)
     expect(server.frames).toEqual(['现在,,tok-1'])
@@ -123,8 +128,12 @@ describe('SmartAiSocket against a local service', () => {
     expect(Date.now() - dropped).toBeGreaterThanOrEqual(AI_RECONNECT_DELAY_MS - 50)
     await new Promise((r) => setTimeout(r, AI_RECONNECT_DELAY_MS + 200))
     expect(server.connections()).toBe(1)
-    socket.webSocketSendMsg('又连上了')
-    await until('the frame', () => server.frames.length === 1)
+    // this side may hear the new connection open a little after the service does: ask again until it goes
+    await until('the frame', () => {
+      if (server.frames.length === 0) socket!.webSocketSendMsg('又连上了')
+      return server.frames.length > 0
+    })
+    expect(server.frames[0]).toBe('又连上了,,tok-1')
   })
 
   it('opens no connection after its owner closed it, also with a reconnection pending', async () => {
