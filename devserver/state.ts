@@ -41,7 +41,6 @@ import {
   type ForumPostFixture,
   type ForumTypeFixture,
 } from './fixtures/forum'
-import { adverts, type AdvertFixture } from './fixtures/news'
 import {
   cartLines,
   categories,
@@ -56,6 +55,20 @@ import { seedLive, type LiveState } from './fixtures/live'
 import { demoOrderReviews, demoOrders, demoRefunds } from './fixtures/orders'
 import { chatHistory } from './fixtures/chat'
 import type { ChatMessageRecord } from './chat-messages'
+import {
+  adverts,
+  articleCommentPraises,
+  articleComments,
+  articlePraises,
+  articles,
+  newsCategories,
+  notices,
+  type AdvertFixture,
+  type ArticleCommentFixture,
+  type ArticleFixture,
+  type NewsCategoryFixture,
+  type NoticeFixture,
+} from './fixtures/news'
 
 export interface UserRecord extends UserFixture {
   /** scrypt digest; empty for people who cannot sign in. */
@@ -64,6 +77,16 @@ export interface UserRecord extends UserFixture {
   boundToDefaultStore: boolean
   /** Push level; 5 means pushes are off. */
   unPushLevel: number
+}
+
+/** The news service: notices, articles and their comments; praise as "userId:id" marks. */
+export interface NewsState {
+  notices: NoticeFixture[]
+  categories: NewsCategoryFixture[]
+  articles: ArticleFixture[]
+  comments: ArticleCommentFixture[]
+  articlePraises: Set<string>
+  commentPraises: Set<string>
 }
 
 export interface Session {
@@ -226,6 +249,7 @@ export interface BackendState {
   forum: ForumState
   adverts: AdvertFixture[]
   shop: ShopState
+  news: NewsState
   files: Map<string, StoredFile>
   /** Released app packages, newest first. */
   versions: VersionFixture[]
@@ -301,6 +325,14 @@ export function seedState(demo: { username: string; passwordHash: string }, capt
       reviewRefusals: [],
       cashierVerdicts: [],
     }),
+    news: {
+      notices: structuredClone(notices),
+      categories: structuredClone(newsCategories),
+      articles: structuredClone(articles),
+      comments: structuredClone(articleComments),
+      articlePraises: new Set(articlePraises.map((p) => `${p.userId}:${p.articleId}`)),
+      commentPraises: new Set(articleCommentPraises.map((p) => `${p.userId}:${p.commentId}`)),
+    },
     files: new Map(),
     versions: structuredClone(versions),
     live: seedLive(),

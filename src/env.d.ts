@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_DEFAULT_STREAM_URL?: string
   /** Sample video of the short-video demo page. */
   readonly VITE_LIVE_DEMO_VIDEO_URL?: string
+  /** The sample video of the traceability showcase's production page. */
+  readonly VITE_SHOWCASE_VIDEO_URL?: string
 }
 
 interface ImportMeta {

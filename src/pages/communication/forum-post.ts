@@ -1,7 +1,5 @@
 // How the forum pages read a post: its flags, its media and the author's avatar.
 import type { Flag, ForumPost } from '@/api/forum'
-import { AppConfig } from '@/config'
-import ownAvatar from '@/static/images/profile.svg'
 import { ui } from '@/platform/ui'
 import { pictureAddress } from '@/utils/address-scheme'
 
@@ -10,10 +8,7 @@ export function isSet(flag: Flag | string | null | undefined): boolean {
   return flag === true || flag === 1 || flag === '1'
 }
 
-/** The avatar to show: the user's, else the configured default, else the app's own picture. */
-export function avatarOf(avatar: string | null | undefined): string {
-  return pictureAddress(avatar) || pictureAddress(AppConfig.appInfo.avatarUrl) || ownAvatar
-}
+export { avatarOf } from '@/utils/avatar'
 
 /** What stands below a post's text. */
 export type PostMedia =
