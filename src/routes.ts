@@ -95,7 +95,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/edit-pwd', '修改密码', OWN, () => import('@/pages/edit-pwd.vue')),
 
   // tab pages, in tab order
-  page('pages/index', '首页', BARE_PULL, withMessageNotice(() => import('@/pages/index/index.vue'))),
+  page('pages/index', '首页', BARE_PULL, withMessageNotice(() => import('@/pages/index.vue'))),
   page('pages/live-streaming/index', '技术学习', PULL, () => import('@/pages/live-streaming/index.vue')),
   page('pages/land/index', '良田', OWN_PULL, () => import('@/pages/land/index.vue')),
   page('pages/communication/index', '交流', {

@@ -55,9 +55,35 @@ const cases: Array<[string, () => Promise<unknown>, Expected]> = [
   ['forumBannerPic escapes the code once', () => forum.forumBannerPic(climbing), { method: 'GET', path: '/forum/api/forumType/getForumTypeInfo/1%2F..%2Fx' }],
   ['getPage', () => forum.getPage(), { method: 'GET', path: '/system/memberPointRule/pageList' }],
   ['getAdvertisingList', () => news.getAdvertisingList(3), { method: 'GET', path: '/news/getAdvertisingList', query: [['position', '3']] }],
+  ['getLastNotice', () => news.getLastNotice(), { method: 'GET', path: '/news/getLastNotice' }],
+  [
+    'getNoticeList without an article sends the text of an unset value',
+    () => news.getNoticeList(),
+    { method: 'GET', path: '/news/getNoticeList', query: [['articleId', 'undefined']] },
+  ],
+  ['recommendList', () => news.recommendList(), { method: 'GET', path: '/news/recommendList' }],
+  ['pageList filters by category', () => news.pageList(4), { method: 'GET', path: '/news/pageList', query: [['articleTypeId', '4']] }],
+  [
+    'searchList sends the text on the same path',
+    () => news.searchList({ searchInformation: '稻瘟&病' }),
+    { method: 'GET', path: '/news/pageList', query: [['searchInformation', '稻瘟&病']] },
+  ],
+  ['getDetails escapes both values once', () => news.getDetails(climbing, 3), { method: 'GET', path: '/news/detailsOfNews/1%2F..%2Fx/3' }],
+  ['getDetailsCommentList', () => news.getDetailsCommentList(5), { method: 'GET', path: '/news/getDetailsCommentList', query: [['articleId', '5']] }],
+  ['getCommentList escapes the id once', () => news.getCommentList(injecting), { method: 'GET', path: '/news/getCommentList', query: [['articleId', injecting]], rawQuery: 'articleId=a%26b%3Dc' }],
+  [
+    'releaseComment sends the comment as typed',
+    () => news.releaseComment({ articleId: 5, comment: ' 好 ' }),
+    { method: 'POST', path: '/news/releaseComment', body: { articleId: 5, comment: ' 好 ' } },
+  ],
+  ['praiseComment', () => news.praiseComment(5, injecting), { method: 'GET', path: '/news/praiseComment/5/a%26b%3Dc' }],
+  ['cancelCommentPraise', () => news.cancelCommentPraise(5, 9), { method: 'DELETE', path: '/news/cancelCommentPraise/5/9' }],
+  ['getNewsCategory', () => news.getNewsCategory(), { method: 'GET', path: '/news/type/list' }],
+  ['getNewsPraise', () => news.getNewsPraise(climbing), { method: 'GET', path: '/news/praiseArticle/1%2F..%2Fx' }],
+  ['cancelNewsPraise', () => news.cancelNewsPraise(5), { method: 'DELETE', path: '/news/cancelArticle/5' }],
 ]
 
-describe('forum endpoints', () => {
+describe('forum and news endpoints', () => {
   it.each(cases)('%s', async (_label, call, expected) => {
     await call()
     expectCall(backend.calls, expected)

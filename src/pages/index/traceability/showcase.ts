@@ -1,5 +1,5 @@
 // Fixed values of the traceability showcase pages.
-import sampleVideo from '@/static/videos/showcase-sample.mp4'
+import sampleVideo from '@/static/videos/showcase-sample.mp4?no-inline'
 
 /** The brand the showcase presents. */
 export const BRAND = 'Quessa'

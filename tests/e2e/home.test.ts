@@ -1,0 +1,280 @@
+import type { Page } from '@playwright/test'
+import { openSignedIn, topPage } from './app'
+import { test, expect, type Backend } from './fixtures'
+
+const HOME = 'pages/index'
+const WEATHER = 'pages/index/getWeather/index'
+const DETAIL = 'pages/index/news-detail/index'
+
+// a phone at the county seat of the demo farm (WGS-84; the app sees it in GCJ-02)
+const AT_COUNTY_SEAT = { longitude: 114.9175, latitude: 25.3896 }
+
+const requestsTo = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === '/prod-api' + path)
+const home = (page: Page) => topPage(page, HOME)
+
+test.describe('home tab with the position granted', () => {
+  test.use({ geolocation: AT_COUNTY_SEAT, permissions: ['geolocation'], timezoneId: 'Asia/Shanghai' })
+
+  test('shows the address, the weather, the plot slides with readings, the notice and the latest articles', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    const screen = home(page)
+    await expect(screen.locator('[data-test=home-address]')).toHaveText('江西省信丰县嘉定镇')
+    await expect(screen.locator('[data-test=locate-button]')).toHaveCount(0)
+    await expect(screen.locator('[data-test=home-weather-now]')).toHaveText(/^-?\d+℃ \S+$/)
+    const [now] = await requestsTo(backend, '/iot/weatherForecast/getNowWeather')
+    const [lng, lat] = now!.query.location!.split(',').map(Number)
+    expect(Math.abs(lng! - 114.9222)).toBeLessThan(0.001)
+    expect(Math.abs(lat! - 25.3866)).toBeLessThan(0.001)
+
+    await expect(screen.locator('[data-test=home-notice]')).toContainText('冬季农资购买补贴开始申报')
+    await expect(screen.locator('[data-test=home-advert]')).toHaveCount(3)
+    await expect(screen.locator('[data-test=article-card-title]')).toHaveCount(4)
+    await expect(screen.locator('[data-test=article-card-title]').first()).toHaveText('夏收夏种技术要点：抢收抢种两不误')
+
+    // the first plot's weather station: its first three quantities with today's readings
+    const first = screen.locator('[data-test=plot-slide]').first()
+    await expect(screen.locator('[data-test=plot-slide]')).toHaveCount(6)
+    const readings = first.locator('[data-test=device-readings] li')
+    await expect(readings).toHaveCount(3)
+    await expect(readings.nth(0)).toHaveText(/^空气温度： [\d.]+℃$/)
+    await expect(readings.nth(2)).toHaveText(/^光照强度： \d+lx$/)
+    await expect(first.locator('[data-test=monitor-time]')).toHaveText(/更新时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    const [reading] = await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')
+    expect(reading!.query).toMatchObject({ dateAttrNum: '3', pageSize: '3', pageNum: '1', landId: '601', iotDeviceInfoId: '801' })
+    expect(await requestsTo(backend, '/iot/weatherForecast/getWeatherByHourNum')).toEqual([])
+
+    // "查看更多数据" of a plot with a device opens its environment data
+    await first.locator('[data-test=more-data]').click()
+    await expect(topPage(page, 'pages/land/m-farmland/endata')).toBeVisible()
+  })
+
+  test('the weather box opens the weather page for the phone\'s position with the district from the geocoder', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await home(page).locator('[data-test=weather-link]').click()
+    const weather = topPage(page, WEATHER)
+    await expect(weather.locator('[data-test=weather-district]')).toContainText('信丰县')
+    await expect(weather.locator('[data-test=weather-hour]')).toHaveCount(24)
+    await expect(weather.locator('[data-test=weather-hour]').first()).toHaveText(/^\d{2}:00\s*-?\d+°$/)
+    await expect(weather.locator('[data-test=weather-hour] i').first()).toHaveClass(/qi-\d+/)
+    await expect(weather.locator('[data-test=weather-day]')).toHaveCount(7)
+    await expect(weather.locator('[data-test=weather-day]').nth(0)).toContainText('今天')
+    await expect(weather.locator('[data-test=weather-day]').nth(1)).toContainText('明天')
+    // the county has a heat warning in force
+    await expect(weather.locator('[data-test=weather-warning]')).toHaveText('信丰县气象台发布高温黄色预警信号')
+    await expect(weather.locator('[data-test=weather-now]')).toContainText(/-?\d+°/)
+    const [daily] = await requestsTo(backend, '/iot/weatherForecast/getWeatherByDayNum')
+    expect(daily!.query.dayNum).toBe('7d')
+  })
+
+  test('a plot without a device shows the forecast at its first vertex; one without an outline asks nothing and its weather page copes', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    const screen = home(page)
+    await expect(screen.locator('[data-test=device-readings]').first()).toBeVisible()
+    const swipe = screen.locator('.home__plots .van-swipe')
+    const cdp = await page.context().newCDPSession(page)
+    // swipe to the third plot, which has no device
+    for (let i = 0; i < 2; i++) {
+      const box = (await swipe.boundingBox())!
+      const y = box.y + 40
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
+      for (let step = 1; step <= 8; step++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - (0.7 * step) / 8), y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId')).length).toBe(i + 2)
+    }
+    const forecast = screen.locator('[data-test=forecast-readings]').first()
+    await expect(forecast).toContainText(/温度：-?\d+℃/)
+    await expect(forecast).toContainText(/湿度：\d+%/)
+    await expect(forecast).toContainText(/降雨量：[\d.]+mm/)
+    const hourly = await requestsTo(backend, '/iot/weatherForecast/getWeatherByHourNum')
+    expect(hourly).toHaveLength(1)
+    expect(hourly[0]!.query.hourNum).toBe('24h')
+
+    await screen.locator('[data-test=plot-slide]').nth(2).locator('[data-test=more-data]').click()
+    const weather = topPage(page, WEATHER)
+    await expect(weather.locator('[data-test=weather-hour]')).toHaveCount(24)
+    const [, second] = await requestsTo(backend, '/iot/weatherForecast/getWeatherByHourNum')
+    expect(second!.query.location).toBe(hourly[0]!.query.location)
+  })
+
+  test('an advert of each kind: an article, a product, an outside page in a new browser tab', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    const slides = home(page).locator('.home__adverts .van-swipe-item')
+    await expect(slides).toHaveCount(3)
+    const tapSlide = async (index: number) => {
+      // the carousel turns by itself: tap the slide whose picture is the one wanted, once it is on screen
+      const slide = slides.nth(index)
+      await expect(async () => {
+        const box = await slide.boundingBox()
+        expect(box && box.x >= -1 && box.x < 10).toBeTruthy()
+      }).toPass()
+      await slide.click()
+    }
+    await tapSlide(0)
+    await expect(topPage(page, DETAIL).locator('[data-test=article-title]')).toHaveText('脐橙秋冬季管理要点')
+    await page.goBack()
+    await tapSlide(1)
+    await expect(topPage(page, 'pages/index/goods-detail/index')).toBeVisible()
+    await page.goBack()
+    const popup = page.waitForEvent('popup')
+    await tapSlide(2)
+    const site = await popup
+    await expect(site).toHaveURL(`${backend.url}/devserver-assets/site.html`)
+    expect(await site.evaluate(() => window.opener)).toBeNull()
+    await expect(home(page)).toBeVisible()
+  })
+})
+
+test.describe('home tab with the position denied', () => {
+  test('alerts once, keeps the button and the missing-position text, and asks for no weather', async ({ page, backend }) => {
+    const cdp = await page.context().newCDPSession(page)
+    const { targetInfo } = await cdp.send('Target.getTargetInfo')
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      origin: backend.url,
+      browserContextId: targetInfo.browserContextId,
+    })
+    await openSignedIn(page, backend)
+    await expect(page.locator('.van-dialog:visible')).toContainText('已关闭定位权限')
+    const screen = home(page)
+    await expect(screen.locator('[data-test=locate-button]')).toHaveText('获取位置信息')
+    await expect(screen.locator('[data-test=home-weather]')).toContainText('您未获取位置信息')
+    await expect(screen.locator('[data-test=article-card-title]')).toHaveCount(4)
+    expect(await requestsTo(backend, '/iot/weatherForecast/getNowWeather')).toEqual([])
+  })
+})
+
+test.describe('articles and notices', () => {
+  test('an article opened from the list is praised and commented; the comment list shows the praise of a comment', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await home(page).locator('[data-test=articles-more]').click()
+    const list = topPage(page, 'pages/index/more-article/index')
+    await expect(list.locator('.van-tab')).toHaveText(['农业技术', '政策资讯', '市场行情', '病虫害防治'])
+    await list.locator('.van-tab', { hasText: '病虫害防治' }).click()
+    await expect(list.locator('[data-test=article-card-title]')).toHaveText(['稻瘟病的识别与防治', '柑橘黄龙病防控十条'])
+    await list.locator('[data-test=article-card]').first().click()
+
+    const detail = topPage(page, DETAIL)
+    await expect(detail.locator('[data-test=article-title]')).toHaveText('稻瘟病的识别与防治')
+    await expect(detail.locator('[data-test=article-content] h3').first()).toHaveText('识别')
+    // a comment is text, even when it looks like markup
+    await expect(detail.locator('[data-test=comment]').first()).toContainText('<b>三环唑</b>效果不错')
+    await expect(detail.locator('[data-test=article-praise-count]')).toHaveText('0')
+    await detail.locator('[data-test=article-praise]').click()
+    await expect(detail.locator('[data-test=article-praise-count]')).toHaveText('1')
+    await expect(detail.locator('[data-test=article-praise]')).toHaveAttribute('aria-pressed', 'true')
+
+    // an empty comment is refused without a request
+    await detail.locator('[data-test=comment-send]').click()
+    await expect(page.locator('.van-toast:visible')).toContainText('请填写评论内容')
+    expect(await requestsTo(backend, '/news/releaseComment')).toEqual([])
+    await detail.locator('[data-test=comment-input]').fill('破口期打药很关键')
+    await detail.locator('[data-test=comment-send]').click()
+    await expect(page.locator('.van-toast:visible')).toContainText('评论完成')
+    await expect(detail.locator('[data-test=comment-count]')).toHaveText('2')
+    await expect(detail.locator('[data-test=comment-input]')).toHaveValue('')
+    await expect(detail.locator('[data-test=comment]').last()).toContainText('破口期打药很关键')
+
+    await detail.locator('[data-test=comment-praise]').first().click()
+    await expect(detail.locator('[data-test=comment-praise-count]').first()).toHaveText('1')
+    await detail.locator('[data-test=more-comments]').click()
+    const all = topPage(page, 'pages/index/news-detail/all-comment')
+    await expect(all.locator('[data-test=comment]')).toHaveCount(2)
+    await expect(all.locator('[data-test=comment-praise]').first()).toHaveAttribute('aria-pressed', 'true')
+    await expect(all.locator('[data-test=comment-praise-count]').first()).toHaveText('1')
+    await all.locator('[data-test=comment-praise]').first().click()
+    await expect(all.locator('[data-test=comment-praise-count]').first()).toHaveText('0')
+  })
+
+  test('the notice bar opens the notices, and a notice opens in the article page', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await home(page).locator('[data-test=home-notice]').click()
+    const notices = topPage(page, 'pages/index/more-extension/index')
+    await expect(notices.locator('[data-test=notice-card]')).toHaveCount(3)
+    await expect(notices.locator('[data-test=notice-card]').first()).toContainText('2026-11-28')
+    const [listed] = await requestsTo(backend, '/news/getNoticeList')
+    expect(listed!.query).toEqual({ articleId: 'undefined' })
+    await notices.locator('[data-test=notice-card]').first().click()
+    await expect(topPage(page, DETAIL).locator('[data-test=article-title]')).toHaveText('冬季农资购买补贴开始申报')
+  })
+
+  test('a search is recorded in the history, and entries are deleted one by one and all at once', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await home(page).locator('[data-test=home-search]').click()
+    const search = topPage(page, 'pages/index/article-search/index')
+    const chips = search.locator('[data-test=history-chip]')
+    await expect(chips).toHaveText(['稻瘟病防治', '脐橙施肥', '秋季翻耕'])
+
+    const field = search.locator('[data-test=search-field] input')
+    await field.fill('脐橙')
+    await field.press('Enter')
+    await expect(search.locator('[data-test=article-card-title]')).toHaveText(['脐橙秋冬季管理要点', '本周赣南脐橙产地价格小幅上涨'])
+    await expect(search.locator('[data-test=search-history]')).toHaveCount(0)
+    await expect.poll(async () => (await requestsTo(backend, '/system/sys/searchHistory/add')).map((r) => r.query)).toEqual([{ searchContent: '脐橙', type: '1' }])
+
+    // clearing the field brings the history back, with the new search first
+    await search.locator('.van-field__clear').tap()
+    await expect(chips).toHaveText(['脐橙', '稻瘟病防治', '脐橙施肥', '秋季翻耕'])
+    await expect(search.getByText('暂无搜索文章')).toBeVisible()
+
+    // a long press brings out the delete marks
+    const box = (await chips.nth(1).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await expect(search.locator('[data-test=history-delete]')).toHaveCount(4)
+    await page.mouse.up()
+    await search.locator('[data-test=history-delete]').nth(1).click()
+    await expect(chips).toHaveText(['脐橙', '脐橙施肥', '秋季翻耕'])
+    expect(await search.locator('[data-test=search-history]').count()).toBe(1)
+
+    await search.locator('[data-test=history-trash]').click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+    await expect(search.locator('[data-test=search-history]')).toHaveCount(0)
+    await expect(search.getByText('暂无搜索文章')).toBeVisible()
+    await expect.poll(async () => (await requestsTo(backend, '/system/sys/searchHistory/removeAll')).length).toBe(1)
+  })
+})
+
+test.describe('showcase pages', () => {
+  test('the traceability hub opens its five pages; the buttons of the check and the loan form send nothing', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await page.evaluate(() => {
+      const root = document.getElementById('app') as HTMLElement & { __vue_app__: { config: { globalProperties: { $tab: { navigateTo(url: string): Promise<unknown> } } } } }
+      return root.__vue_app__.config.globalProperties.$tab.navigateTo('/pages/index/traceability/index')
+    })
+    const hub = topPage(page, 'pages/index/traceability/index')
+    await expect(hub.locator('[data-test=trace-brand]')).toHaveText('Quessa\u00a0\u00a0\u00a0\u00a0芒果')
+    await expect(hub.locator('[data-test=trace-tile]')).toHaveText(['品牌介绍', '美食制作', '全程溯源', '生产状况', '防伪验证'])
+
+    const visits: Array<[string, string]> = [
+      ['品牌介绍', 'pages/index/brand-introduce/index'],
+      ['美食制作', 'pages/index/traceability-delicacies/index'],
+      ['全程溯源', 'pages/index/traceability-all/index'],
+      ['生产状况', 'pages/index/traceability-produce/index'],
+      ['防伪验证', 'pages/index/traceability-security/index'],
+    ]
+    for (const [tile, route] of visits) {
+      await hub.locator('[data-test=trace-tile]', { hasText: tile }).click()
+      await expect(topPage(page, route)).toBeVisible()
+      if (route.endsWith('delicacies/index')) await expect(topPage(page, route).locator('[data-test=recipe-card]')).toHaveCount(4)
+      if (route.endsWith('traceability-all/index')) await expect(topPage(page, route).locator('[data-test=trace-all]')).toBeEmpty()
+      if (route.endsWith('produce/index')) {
+        const videos = topPage(page, route).locator('video')
+        await expect(videos).toHaveCount(6)
+        // the app's own sample clip
+        await expect(videos.first()).toHaveAttribute('src', /^data:video\/mp4|\.mp4$/)
+      }
+      if (route.endsWith('security/index')) {
+        const before = (await backend.requests()).length
+        await topPage(page, route).locator('[data-test=security-code]').fill('12345678')
+        await topPage(page, route).locator('[data-test=security-verify]').click()
+        await topPage(page, route).locator('[data-test=security-report]').click()
+        await expect(topPage(page, route)).toContainText('该防伪编码已经被验证5次')
+        expect((await backend.requests()).length).toBe(before)
+      }
+      await page.goBack()
+      await expect(hub).toBeVisible()
+    }
+  })
+})
