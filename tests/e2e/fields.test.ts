@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import gcoord from 'gcoord'
 import { fieldsTab, openSignedIn, tapFieldsTab, topPage } from './app'
+import { touchDrag } from './touch'
 import { test, expect, type Backend } from './fixtures'
 
 const TAB = 'pages/land/index'
@@ -21,16 +22,7 @@ async function openFieldsTab(page: Page, backend: Backend): Promise<void> {
 }
 
 /** Pulls the page down with one finger, as far as `distance` px. */
-async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: from.x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (distance * step) / 10) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const pullDown = (page: Page, from: { x: number; y: number }, distance: number) => touchDrag(page, from, { x: from.x, y: from.y + distance })
 
 /** Web Mercator pixel at zoom z, the projection of the tiles. */
 function worldPixel([lng, lat]: [number, number], z: number) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { openSignedIn, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
+import { touchDrag } from './touch'
 
 const HOME = 'pages/index'
 const WEATHER = 'pages/index/getWeather/index'
@@ -11,6 +12,12 @@ const AT_COUNTY_SEAT = { longitude: 114.9175, latitude: 25.3896 }
 
 const requestsTo = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === '/prod-api' + path)
 const home = (page: Page) => topPage(page, HOME)
+
+/** Swipes the plot slides on to the next plot. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await home(page).locator('.home__plots .van-swipe').boundingBox())!
+  await touchDrag(page, { x: box.x + box.width * 0.8, y: box.y + 40 }, { x: box.x + box.width * 0.1, y: box.y + 40 }, 8)
+}
 
 test.describe('home tab with the position granted', () => {
   test.use({ geolocation: AT_COUNTY_SEAT, permissions: ['geolocation'], timezoneId: 'Asia/Shanghai' })
@@ -67,19 +74,12 @@ test.describe('home tab with the position granted', () => {
   })
 
   test('a plot without a device shows the forecast at its first vertex; one without an outline asks nothing and its weather page copes', async ({ page, backend }) => {
-    await openSignedIn(page, backend)
+    const token = await openSignedIn(page, backend)
     const screen = home(page)
     await expect(screen.locator('[data-test=device-readings]').first()).toBeVisible()
-    const swipe = screen.locator('.home__plots .van-swipe')
-    const cdp = await page.context().newCDPSession(page)
     // swipe to the third plot, which has no device
     for (let i = 0; i < 2; i++) {
-      const box = (await swipe.boundingBox())!
-      const y = box.y + 40
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
-      for (let step = 1; step <= 8; step++)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - (0.7 * step) / 8), y }] })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await swipeLeft(page)
       await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId')).length).toBe(i + 2)
     }
     const forecast = screen.locator('[data-test=forecast-readings]').first()
@@ -95,6 +95,74 @@ test.describe('home tab with the position granted', () => {
     await expect(weather.locator('[data-test=weather-hour]')).toHaveCount(24)
     const [, second] = await requestsTo(backend, '/iot/weatherForecast/getWeatherByHourNum')
     expect(second!.query.location).toBe(hourly[0]!.query.location)
+
+    // on to a plot whose outline cannot be read: no forecast is asked, the card keeps its lines without values
+    await page.goBack()
+    const lands = (await (await page.request.get(`${backend.url}/prod-api/plant/getFarmLandList`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      data: Array<{ plotDrawRecord?: { local?: string } | null }>
+    }
+    const outlineless = lands.data.findIndex((l) => {
+      try {
+        return !Array.isArray(JSON.parse(l.plotDrawRecord?.local ?? ''))
+      } catch {
+        return true
+      }
+    })
+    expect(outlineless).toBeGreaterThan(2)
+    for (let i = 3; i <= outlineless; i++) {
+      await swipeLeft(page)
+      await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId')).length).toBe(i + 1)
+    }
+    const asked = (await backend.requests()).filter((r) => r.path.startsWith('/prod-api/iot/weatherForecast/')).length
+    const bare = screen.locator('[data-test=plot-slide]').nth(outlineless)
+    await expect(bare.locator('[data-test=forecast-readings] li')).toHaveText(['温度：℃', '湿度：%', '降雨量：mm'])
+    await bare.locator('[data-test=more-data]').click()
+    const copes = topPage(page, WEATHER)
+    await expect(copes.locator('[data-test=weather-warning]')).toHaveText('未来8小时天气晴朗')
+    // the district it was given (the phone's) stays
+    await expect(copes.locator('[data-test=weather-district]')).toHaveText('信丰县')
+    expect((await backend.requests()).filter((r) => r.path.startsWith('/prod-api/iot/weatherForecast/')).length).toBe(asked)
+  })
+
+  test('an answer for a plot no longer on screen is dropped; a pull-down brings back the first plot with its readings', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    const screen = home(page)
+    await expect(screen.locator('[data-test=device-readings]').first().locator('li')).toHaveCount(3)
+    // the orchard's readings come late: by then the farmer has swiped on to a plot without a device
+    await backend.hook('/__test/delay', { path: '/iot/sys/iotDeviceData/getLandDeviceData', ms: 2500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/iot/sys/iotDeviceData/getLandDeviceData'))
+    await swipeLeft(page)
+    await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).length).toBe(2)
+    await swipeLeft(page)
+    await expect(screen.locator('[data-test=forecast-readings]').first()).toContainText(/温度：-?\d+℃/)
+    await late
+    await expect(screen.locator('[data-test=device-readings]')).toHaveCount(0)
+    await expect(screen.locator('[data-test=forecast-readings]').first()).toContainText(/温度：-?\d+℃/)
+
+    const reloaded = page.waitForResponse((r) => r.url().includes('/iot/sys/iotDeviceData/getLandDeviceData'))
+    const box = (await screen.locator('.home__menus').boundingBox())!
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y }, { x: box.x + box.width / 2, y: box.y + 300 })
+    await reloaded
+    const first = screen.locator('[data-test=plot-slide]').first()
+    await expect(async () => {
+      const at = (await first.boundingBox())!
+      const frame = (await screen.locator('.home__plots').boundingBox())!
+      expect(Math.abs(at.x - frame.x)).toBeLessThan(2)
+    }).toPass()
+    await expect(screen.locator('[data-test=device-readings]').first().locator('li')).toHaveCount(3)
+    await expect(screen.locator('[data-test=device-readings] li').first()).toContainText('空气温度')
+  })
+
+  test('a newer release published with an https package opens the update dialog soon after the home comes up', async ({ page, backend }) => {
+    await backend.hook('/__test/release', { versionCode: 999, versionName: '9.9.9', content: '新功能', downUrl: 'https://downloads.example.com/kelmora-9.9.9.apk' })
+    await openSignedIn(page, backend)
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('版本更新')
+    await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible()
+    const [checked] = await requestsTo(backend, '/system/sys/version-information/checkVersion')
+    expect(checked!.query).toEqual({ appName: 'ferrow', version: '29' })
+    await dialog.getByRole('button', { name: '稍后进行' }).click()
+    await expect(dialog).toHaveCount(0)
   })
 
   test('an advert of each kind: an article, a product, an outside page in a new browser tab', async ({ page, backend }) => {
@@ -185,6 +253,18 @@ test.describe('articles and notices', () => {
     await expect(all.locator('[data-test=comment-praise-count]').first()).toHaveText('1')
     await all.locator('[data-test=comment-praise]').first().click()
     await expect(all.locator('[data-test=comment-praise-count]').first()).toHaveText('0')
+  })
+
+  test('the article list drops the answer for a category that is no longer the chosen one', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await backend.hook('/__test/delay', { path: '/news/pageList', ms: 2500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/news/pageList?articleTypeId=1'))
+    await home(page).locator('[data-test=articles-more]').click()
+    const list = topPage(page, 'pages/index/more-article/index')
+    await list.locator('.van-tab', { hasText: '市场行情' }).click()
+    await expect(list.locator('[data-test=article-card-title]')).toHaveText(['本周赣南脐橙产地价格小幅上涨'])
+    await late
+    await expect(list.locator('[data-test=article-card-title]')).toHaveText(['本周赣南脐橙产地价格小幅上涨'])
   })
 
   test('the notice bar opens the notices, and a notice opens in the article page', async ({ page, backend }) => {
