@@ -90,3 +90,13 @@ export async function tapFieldsTab(page: Page): Promise<Locator> {
 
 /** The fields tab's card of the land of this name. */
 export const landCard = (page: Page, name: string): Locator => fieldsTab(page).locator('[data-test=land-card]').filter({ hasText: name })
+/**
+ * Waits until the home tab has made its own calls (the first plot's readings, the version check)
+ * and hands back how many calls the backend has recorded by then, so a test counts only the calls
+ * of the page it opens.
+ */
+export async function homeSettled(backend: Backend): Promise<number> {
+  const done = (paths: string[]) => paths.includes('/prod-api/iot/sys/iotDeviceData/getLandDeviceData') && paths.includes('/prod-api/system/sys/version-information/checkVersion')
+  await expect.poll(async () => done((await backend.requests()).map((r) => r.path))).toBe(true)
+  return (await backend.requests()).length
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { landCard, landNamed, openPage, openSignedIn, tapFieldsTab, topPage } from './app'
+import { homeSettled, landCard, landNamed, openPage, openSignedIn as openApp, tapFieldsTab, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FARMLAND = 'pages/land/m-farmland/newPageIndex'
@@ -31,7 +31,17 @@ async function openFarmlandFromCard(page: Page, name: string): Promise<Locator> 
   return screen
 }
 
-const requestsTo = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === '/prod-api' + path)
+// the calls the home tab made before the test opened its page
+let homeCalls = 0
+
+/** The app signed in, once the home tab below has made its own calls. */
+async function openSignedIn(page: Page, backend: Backend): Promise<string> {
+  const token = await openApp(page, backend)
+  homeCalls = await homeSettled(backend)
+  return token
+}
+
+const requestsTo = async (backend: Backend, path: string) => (await backend.requests()).slice(homeCalls).filter((r) => r.path === '/prod-api' + path)
 
 test.describe('farmland page', () => {
   test('shows the land, its device with the latest readings, today\'s plans with their popups, and stores the land', async ({ page, backend }) => {

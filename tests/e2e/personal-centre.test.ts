@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { openPage, openSignedIn, topPage } from './app'
+import { homeSettled, openPage, openSignedIn, topPage } from './app'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -116,13 +116,15 @@ test.describe('business statistics', () => {
 test.describe('version check', () => {
   test('says the installed version is current; after a release it offers the update, and the change log shows the new notes as text', async ({ page, backend }) => {
     await openSignedIn(page, backend)
+    // the home tab below checks on its own as it comes up
+    const since = await homeSettled(backend)
     await openPage(page, '/pages/mine/update/index')
     const screen = topPage(page, 'pages/mine/update/index')
     await expect(screen.getByText('加载中...')).toBeVisible()
     await expect(screen.locator('.version__text')).toHaveText('当前已是最新版本')
     await expect(screen.locator('.version__name')).toHaveText('V1.37')
     await expect(screen.getByRole('button', { name: '检查更新' })).toHaveCount(0)
-    const checks = await callsTo(backend, '/system/sys/version-information/checkVersion')
+    const checks = (await backend.requests()).slice(since).filter((r) => r.path === '/prod-api/system/sys/version-information/checkVersion')
     expect(checks.map((r) => r.query)).toEqual([{ appName: 'ferrow', version: '29' }])
     await page.goBack()
 
