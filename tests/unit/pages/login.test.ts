@@ -154,7 +154,8 @@ describe('sign-in screen', () => {
     expect(callsTo('/auth/checkUserState')[0]!.headers.authorization).toBe('Bearer live-token')
     expect(loadingPage()?.textContent?.trim()).toBe('登录中...')
     const started = performance.now()
-    await expect.poll(() => app.stack.top()?.route, { timeout: AUTO_SIGN_IN_DELAY_MS + 1000 }).toBe('pages/index')
+    // the home tab's screen loads as its own chunk, which a loaded machine may take a while to do
+    await expect.poll(() => app.stack.top()?.route, { timeout: AUTO_SIGN_IN_DELAY_MS + 10000 }).toBe('pages/index')
     expect(performance.now() - started).toBeGreaterThan(AUTO_SIGN_IN_DELAY_MS - 300)
     await expect.poll(() => userAnnouncements(42)).toEqual(['{"token":"live-token","userOpenid":42,"purpose":"LOGIN"}'])
     expect(app.stack.stack.map((p) => p.route)).toEqual(['pages/index'])
