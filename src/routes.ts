@@ -1,4 +1,4 @@
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { RouteRecord, RouteStyle, ShellConfig, TabBarConfig } from '@/platform/shell'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
@@ -45,20 +45,6 @@ function building(title: string, ownBar = false): PageLoader {
     }))
 }
 
-/** The home tab installs the in-app message banner on its app's store as it comes up. */
-function withMessageNotice(load: PageLoader): PageLoader {
-  return () =>
-    Promise.all([load(), import('@/components/messageNotice')]).then(([loaded, notice]) => ({
-      default: {
-        extends: loaded.default,
-        created(this: ComponentPublicInstance) {
-          // the placeholder also renders alone, outside any app with a store
-          if (this.$store) notice.installMessageNotice(this.$store)
-        },
-      },
-    }))
-}
-
 /** One route: page path without "/", its bar title (none: the shell default), window options and screen. */
 function page(
   path: string,
@@ -95,7 +81,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/edit-pwd', '修改密码', OWN, () => import('@/pages/edit-pwd.vue')),
 
   // tab pages, in tab order
-  page('pages/index', '首页', BARE_PULL, withMessageNotice(() => import('@/pages/index.vue'))),
+  page('pages/index', '首页', BARE_PULL, () => import('@/pages/index.vue')),
   page('pages/live-streaming/index', '技术学习', PULL, () => import('@/pages/live-streaming/index.vue')),
   page('pages/land/index', '良田', OWN_PULL, () => import('@/pages/land/index.vue')),
   page('pages/communication/index', '交流', {

@@ -22,8 +22,8 @@ async function swipeLeft(page: Page): Promise<void> {
 test.describe('home tab with the position granted', () => {
   test.use({ geolocation: AT_COUNTY_SEAT, permissions: ['geolocation'], timezoneId: 'Asia/Shanghai' })
 
-  test('shows the address, the weather, the plot slides with readings, the notice and the latest articles', async ({ page, backend }) => {
-    await openSignedIn(page, backend)
+  test('shows the address, the weather, the plot slides with readings, the notice, the unread count and the latest articles', async ({ page, backend }) => {
+    const token = await openSignedIn(page, backend)
     const screen = home(page)
     await expect(screen.locator('[data-test=home-address]')).toHaveText('江西省信丰县嘉定镇')
     await expect(screen.locator('[data-test=locate-button]')).toHaveCount(0)
@@ -34,6 +34,14 @@ test.describe('home tab with the position granted', () => {
     expect(Math.abs(lat! - 25.3866)).toBeLessThan(0.001)
 
     await expect(screen.locator('[data-test=home-notice]')).toContainText('冬季农资购买补贴开始申报')
+    // the unread expert messages on the message icon
+    const [unreadAsked] = await requestsTo(backend, '/im-service/sys/im-chat/getUnreadMessage')
+    const counts = (await (await page.request.get(`${backend.url}/prod-api/im-service/sys/im-chat/getUnreadMessage?userOpenid=${unreadAsked!.query.userOpenid}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      data: { data: Record<string, number> }
+    }
+    const unread = Object.values(counts.data.data).reduce((a, b) => a + b, 0)
+    expect(unread).toBeGreaterThan(0)
+    await expect(screen.locator('[data-test=home-unread] .van-badge')).toHaveText(String(unread))
     await expect(screen.locator('[data-test=home-advert]')).toHaveCount(3)
     await expect(screen.locator('[data-test=article-card-title]')).toHaveCount(4)
     await expect(screen.locator('[data-test=article-card-title]').first()).toHaveText('夏收夏种技术要点：抢收抢种两不误')
