@@ -12,7 +12,8 @@ test.use({
 
 test.describe('voice messages', () => {
   test('records while the button is held and sends the recording once', async ({ page, backend, context }) => {
-    await context.grantPermissions(['microphone'])
+    // with the fake media prompt Chromium reports the position refused, and the home tab below would say so
+    await context.grantPermissions(['microphone', 'geolocation'])
     await openConversation(page, backend)
     await chat(page).locator('[data-test="voice-mode"]').click()
     const hold = chat(page).getByText('按住说话')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { openSignedIn, topPage } from './app'
+import { homeSettled, openPage, openSignedIn, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 import { touchDrag } from './touch'
 
@@ -327,10 +327,9 @@ test.describe('articles and notices', () => {
 test.describe('showcase pages', () => {
   test('the traceability hub opens its five pages; the buttons of the check and the loan form send nothing', async ({ page, backend }) => {
     await openSignedIn(page, backend)
-    await page.evaluate(() => {
-      const root = document.getElementById('app') as HTMLElement & { __vue_app__: { config: { globalProperties: { $tab: { navigateTo(url: string): Promise<unknown> } } } } }
-      return root.__vue_app__.config.globalProperties.$tab.navigateTo('/pages/index/traceability/index')
-    })
+    // the home tab below has made its own calls: from here on the showcase alone could call
+    await homeSettled(backend)
+    await openPage(page, '/pages/index/traceability/index')
     const hub = topPage(page, 'pages/index/traceability/index')
     await expect(hub.locator('[data-test=trace-brand]')).toHaveText('Quessa\u00a0\u00a0\u00a0\u00a0芒果')
     await expect(hub.locator('[data-test=trace-tile]')).toHaveText(['品牌介绍', '美食制作', '全程溯源', '生产状况', '防伪验证'])
@@ -364,5 +363,15 @@ test.describe('showcase pages', () => {
       await page.goBack()
       await expect(hub).toBeVisible()
     }
+
+    await openPage(page, '/pages/index/loans/index')
+    const loans = topPage(page, 'pages/index/loans/index')
+    const before = (await backend.requests()).length
+    await loans.locator('[data-test=loan-amount]').fill('50000')
+    await loans.locator('[data-test=loan-period]').fill('12个月')
+    await loans.locator('[data-test=loan-submit]').click()
+    await expect(loans).toContainText('到期还款金额51,000.00元')
+    await expect(loans.locator('[data-test=loan-amount]')).toHaveValue('50000')
+    expect((await backend.requests()).length).toBe(before)
   })
 })
