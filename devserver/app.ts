@@ -8,6 +8,7 @@ import { AiHub } from './ai-socket'
 import { ChatHub } from './chat'
 import { CHAT_MEDIA_PATH, chatMediaRoutes } from './chat-media'
 import { fail } from './envelope'
+import { HOSTED_IM_PATH, HostedImHub } from './hosted-im'
 import { hashPasswordSync } from './passwords'
 import { captchaModeFromEnv, demoAccountFromEnv, type CaptchaMode, type DemoAccount } from './settings'
 import { sessionGuard } from './sessions'
@@ -42,6 +43,7 @@ export interface Backend {
   chat: ChatHub
   /** The AI consultation sockets. */
   ai: AiHub
+  hostedIm: HostedImHub
   demo: DemoAccount
   testHooks: boolean
   /** State back to the fixtures; hook rules, recorded calls and chat frames forgotten. */
@@ -75,12 +77,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const hooks = new TestHooks(API_BASE)
   const chat = new ChatHub(state)
   const ai = new AiHub(state)
-  const ctx: BackendContext = { state, demo, chat }
+  const hostedIm = new HostedImHub()
+  const ctx: BackendContext = { state, demo, chat, hostedIm }
   const reset = () => {
     replaceState(state, seedState(seed, captcha))
     hooks.clear()
     chat.clearRecords()
     ai.clearRecords()
+    hostedIm.reset()
   }
 
   const app = new Hono<BackendEnv>()
@@ -94,7 +98,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route(FILES_PATH, fileRoutes(ctx))
   app.route(MAP_SERVICE_PATH, mapServiceRoutes())
   app.route(CASHIER_PATH, cashierRoutes(ctx))
-  if (testHooks) app.route(TEST_HOOKS_PATH, testHookRoutes({ hooks, chat, ai, state, reset }))
+  app.route(HOSTED_IM_PATH, hostedIm.routes())
+  if (testHooks) app.route(TEST_HOOKS_PATH, testHookRoutes({ hooks, chat, ai, hostedIm, state, reset }))
 
   const api = `${API_BASE}/*`
   app.use(api, bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => c.json(fail('上传的文件过大'), 413) }))
@@ -104,5 +109,5 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route(API_BASE, apiRoutes(ctx))
   app.all(api, (c) => c.json(fail(`接口不存在: ${c.req.method} ${c.req.path}`, 404), 404))
 
-  return { app, state, hooks, chat, ai, demo, testHooks, reset }
+  return { app, state, hooks, chat, ai, hostedIm, demo, testHooks, reset }
 }

@@ -4,6 +4,7 @@ import type { HttpBindings } from '@hono/node-server'
 import type { BackendState, UserRecord } from './state'
 import type { DemoAccount } from './settings'
 import type { ChatHub } from './chat'
+import type { HostedImHub } from './hosted-im'
 
 export type BackendEnv = {
   Bindings: Partial<HttpBindings>
@@ -17,6 +18,8 @@ export interface BackendContext {
   demo: DemoAccount
   /** The chat socket's connections. */
   chat: ChatHub
+  /** The hosted messaging service's stand-in. */
+  hostedIm: HostedImHub
 }
 
 /** The JSON body as a record; null when there is none or it is not a JSON object. */

@@ -10,6 +10,7 @@ import { Hono } from 'hono'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { API_BASE, createBackend, type Backend, type BackendOptions } from './app'
 import { compression } from './compression'
+import { HOSTED_IM_SOCKET_PATH } from './hosted-im'
 import { staticFiles } from './static-files'
 
 export const CHAT_PATH = '/chat'
@@ -78,9 +79,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const aiSockets = new WebSocketServer({ noServer: true })
   aiSockets.on('connection', (ws: WebSocket) => backend.ai.attach(ws))
 
+  const hostedImSockets = new WebSocketServer({ noServer: true })
+  hostedImSockets.on('connection', (ws: WebSocket, req: IncomingMessage) => backend.hostedIm.attach(ws, req.headers.host ? `http://${req.headers.host}` : ''))
+
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
-    const target = path === CHAT_PATH ? chatSockets : path === AI_SOCKET_PATH ? aiSockets : null
+    const target = path === CHAT_PATH ? chatSockets : path === AI_SOCKET_PATH ? aiSockets : path === HOSTED_IM_SOCKET_PATH ? hostedImSockets : null
     if (!target) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
@@ -123,6 +127,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       closing ??= (async () => {
         backend.chat.closeAll()
         backend.ai.closeAll()
+        backend.hostedIm.closeAll()
+        hostedImSockets.close()
         for (const ws of aiSockets.clients) ws.terminate()
         chatSockets.close()
         aiSockets.close()

@@ -6,6 +6,7 @@ import { loadEnv } from 'vite'
 import { AI_SOCKET_PATH, CHAT_PATH } from './server'
 import { mapBuildSettings } from './map-service'
 import { CASHIER_PATH } from './cashier'
+import { hostedImBuildSettings } from './hosted-im'
 
 const ROOT = resolve(import.meta.dirname, '..')
 
@@ -32,7 +33,7 @@ export function cashierBuildSettings(userSettings: Record<string, string | undef
 export function buildForStart(): boolean {
   // loadEnv reads the .env files as Vite's build will, the environment's values on top
   const user = loadEnv('production', ROOT, 'VITE_')
-  const added = { ...startBuildSettings(user), ...mapBuildSettings(user), ...cashierBuildSettings(user) }
+  const added = { ...startBuildSettings(user), ...mapBuildSettings(user), ...cashierBuildSettings(user), ...hostedImBuildSettings(user) }
   const build = spawnSync('npm', ['run', 'build'], {
     cwd: ROOT,
     stdio: 'inherit',

@@ -6,6 +6,7 @@ import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { AiHub } from './ai-socket'
 import type { ChatHub } from './chat'
+import type { HostedImHub } from './hosted-im'
 import { CHAT_MESSAGE_TYPES, storeMessage } from './chat-messages'
 import { timeText, type BackendState } from './state'
 import { CODE_UNAUTHORIZED, MSG_UNAUTHORIZED } from './envelope'
@@ -153,6 +154,7 @@ export interface HookTargets {
   hooks: TestHooks
   chat: ChatHub
   ai: AiHub
+  hostedIm: HostedImHub
   state: BackendState
   /** State back to the fixtures; rules, recorded calls and chat frames forgotten. */
   reset(): void
@@ -253,6 +255,26 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
   app.get('/chat/frames', (c) => c.json(t.chat.frames))
   // the AI frames carry the token: only the hooks, which serve loopback tests, hand them out
   app.get('/ai/frames', (c) => c.json(t.ai.frames))
+
+  // a hosted-messaging message from `from` to `to`, stored and pushed to the receiver's connections
+  app.post('/hosted-im/message', async (c) => {
+    const b = await readBody(c)
+    const from = String(b.from ?? '')
+    const to = String(b.to ?? '')
+    const messageType = b.messageType === undefined ? 2 : Number(b.messageType)
+    if (!from || !to) return bad(c, 'from and to must be user ids')
+    if (![2, 3, 4, 5, 6].includes(messageType)) return bad(c, 'messageType must be 2 to 6')
+    const fields: Record<string, unknown> = {}
+    for (const k of ['text', 'remote', 'extra', 'thumbnailBase64String', 'name']) if (typeof b[k] === 'string') fields[k] = b[k]
+    for (const k of ['duration', 'size']) if (typeof b[k] === 'number') fields[k] = b[k]
+    const messageId = `hook-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
+    const delivered = t.hostedIm.deliver({ messageId, from, to, messageType, sentTime: Date.now(), ...fields })
+    return c.json({ messageId, delivered })
+  })
+
+  app.get('/hosted-im/frames', (c) => c.json(t.hostedIm.frames))
+
+  app.get('/hosted-im/connections', (c) => c.json({ connections: t.hostedIm.connections(c.req.query('user') ?? '') }))
 
   app.get('/chat/events', (c) => c.json(t.chat.events))
 

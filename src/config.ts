@@ -128,3 +128,6 @@ export const PaySettings = {
   alipaySandbox: import.meta.env.VITE_ALIPAY_SANDBOX?.trim() !== 'false',
   testOrderText: import.meta.env.VITE_PAY_TEST_ORDER?.trim() ?? '',
 }
+
+/** The developer conversation list's connection token of the hosted messaging service ("" when not set). */
+export const hostedImTestToken = import.meta.env.VITE_HOSTED_IM_TEST_TOKEN?.trim() ?? ''

@@ -33,6 +33,12 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_DEMO_VIDEO_URL?: string
   /** The sample video of the traceability showcase's production page. */
   readonly VITE_SHOWCASE_VIDEO_URL?: string
+  /** Address of the hosted messaging service; a path alone is taken on the page's origin. */
+  readonly VITE_HOSTED_IM_URL?: string
+  /** App key of the hosted messaging service. */
+  readonly VITE_HOSTED_IM_APP_KEY?: string
+  /** Connection token of the developer conversation list. */
+  readonly VITE_HOSTED_IM_TEST_TOKEN?: string
 }
 
 interface ImportMeta {

@@ -153,7 +153,7 @@ export const RouteTable: RouteRecord[] = [
   page('pages/index/share-list/index', '分享列表', {}, () => import('@/pages/index/share-list/index.vue')),
   page('pages/index/share-cashback/index', '分享返现', {}, () => import('@/pages/index/share-cashback/index.vue')),
   page('pages/index/more-extension/index', '最新公告', {}, () => import('@/pages/index/more-extension/index.vue')),
-  page('pages/index/t-serve-chat/index', '技术服务'),
+  page('pages/index/t-serve-chat/index', '技术服务', {}, () => import('@/pages/index/t-serve-chat/index.vue')),
   page('pages/index/t-serve-chat/talkHome', '消息列表', {}, () => import('@/pages/index/t-serve-chat/talkHome.vue')),
   page('pages/index/goods-category/index', '商品分类', PULL, () => import('@/pages/index/goods-category/index.vue')),
   page('pages/index/more-comments/index', '评论详情', {}, () => import('@/pages/index/more-comments/index.vue')),
@@ -228,8 +228,8 @@ export const RouteTable: RouteRecord[] = [
 
   // developer test pages
   page('pages/test/index', 'test', {}, () => import('@/pages/test/index.vue')),
-  page('pages/test/index2', '即时通讯测试页面'),
-  page('pages/test/list/index', '会话列表'),
+  page('pages/test/index2', '即时通讯测试页面', {}, () => import('@/pages/test/index2.vue')),
+  page('pages/test/list/index', '会话列表', {}, () => import('@/pages/test/list/index.vue')),
   page('pages/test/websocketTest/index', 'websocketTest', {}, () => import('@/pages/test/websocketTest/index.vue')),
   page('pages/test/file-test', 'file-test', {}, () => import('@/pages/test/file-test.vue')),
 ]

@@ -5,7 +5,7 @@ import { Hono } from 'hono'
 import { currentUser, int, readJson, text, type BackendContext, type BackendCtx, type BackendEnv } from '../context'
 import { conversation, messageView } from '../chat-messages'
 import { fail, ok, page } from '../envelope'
-import { newId, timeText } from '../state'
+import { timeText } from '../state'
 import { assetPath } from '../assets'
 
 const NOT_YOURS = fail('无权查看其他用户的会话', 403)
@@ -93,7 +93,7 @@ export function imChatRoutes(ctx: BackendContext): Hono<BackendEnv> {
   })
 
   app.get('/im-service/getLoginLogo', (c) => c.json(ok(assetPath('logo.svg'))))
-  app.get('/im-service/getRongCloudToken', (c) => c.json({ code: 200, msg: `stand-in-${me(c)}-${newId(state)}` }))
+  app.get('/im-service/getRongCloudToken', (c) => c.json({ code: 200, msg: ctx.hostedIm.issueToken(me(c)) }))
   app.get('/im-service/sys/im-push-device/savePushDevice', (c) => c.json(ok()))
   app.get('/im-service/sys/im-push-device/sendPushMessage', (c) => c.json(ok()))
   app.post('/system/user/selectFarmByPresentStore', async (c) => {

@@ -14,6 +14,12 @@ export function fileForPath(path: string): Blob | undefined {
   return files.get(path)
 }
 
+/** A local path as a file address: an address (blob:, file:) stays, an absolute path gets "file://". */
+export function localFileUrl(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path
+  return `file://${path.startsWith('/') ? '' : '/'}${path}`
+}
+
 /** Forgets a local path and frees its object URL. */
 export function releaseFile(path: string): void {
   if (files.delete(path)) URL.revokeObjectURL(path)

@@ -6,6 +6,7 @@ import type { SecretDb } from './credentials'
 import { browserFilePicker, type FilePickerBackend } from './file-picker'
 import { browserFullScreen, type FullScreenBackend } from './full-screen'
 import { browserHttp, type HttpBackend } from './http'
+import { browserHostedIm, type HostedImClient } from './hosted-im'
 import { browserKeyboard, type KeyboardBackend } from './keyboard'
 import { browserLocation, type LocationBackend } from './location'
 import { browserMaps, type MapService } from './map'
@@ -79,6 +80,8 @@ export interface Platform {
   notice: NoticeBackend
   /** Speech recognition. */
   speech: SpeechBackend
+  /** The hosted instant-messaging service's client. */
+  hostedIm: HostedImClient
 }
 
 /**
@@ -128,5 +131,9 @@ export function browserPlatform(): Platform {
     recorder: onFirstUse(() => import('./recorder').then((m) => m.browserRecorder()), { start: true, stop: true }),
     notice: onFirstUse(() => import('./notice-banner').then((m) => m.browserNotice()), { show: true }),
     speech: browserSpeech(),
+    hostedIm: browserHostedIm({
+      url: import.meta.env.VITE_HOSTED_IM_URL?.trim() || '/hosted-im',
+      appKey: import.meta.env.VITE_HOSTED_IM_APP_KEY?.trim() ?? '',
+    }),
   }
 }

@@ -61,6 +61,12 @@ export function prescriptionOf(content: string): PrescriptionNotice | null {
   return { id: parts[0]!, name: parts[1]! }
 }
 
+/** A picture address: what `mediaAddress` takes, or Base64 picture data (a video's cover). */
+export function pictureAddress(address: string | undefined): string {
+  if (address && /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(address)) return address
+  return mediaAddress(address)
+}
+
 /**
  * A peer's address as a picture, video or link source: http(s), or a blob the app itself made;
  * "" for anything else (javascript:, data:, a file path), which then loads nothing.

@@ -4,6 +4,7 @@ import type { Platform } from '@/platform'
 import { installPlatform, platform } from '@/platform/installed'
 import { fakeCharts } from './chart'
 import { fakeFilePicker } from './file-picker'
+import { fakeHostedIm } from './hosted-im'
 import { fakeLocation } from './location'
 import { fakeMaps } from './map'
 import { fakeKeyboard } from './keyboard'
@@ -26,6 +27,7 @@ import { fakeFrameGrabber } from './video-frames'
 
 export { fakeCharts, type FakeCharts } from './chart'
 export { fakeFilePicker, type FakeFilePicker } from './file-picker'
+export { fakeHostedIm, type FakeHostedIm } from './hosted-im'
 export { fakeLocation, fixAt, type FakeLocation } from './location'
 export { fakeMaps, type FakeMapView, type FakeMaps } from './map'
 export { fakeKeyboard, type FakeKeyboard } from './keyboard'
@@ -72,6 +74,7 @@ function fakeMembers() {
     recorder: fakeRecorder(),
     notice: fakeNotice(),
     speech: fakeSpeech(),
+    hostedIm: fakeHostedIm(),
   } satisfies Platform
 }
 

@@ -11,6 +11,7 @@ export function sendFields(base: SendBase, input: SubmitInput): ImChatSendFields
   switch (input.type) {
     case 1:
     case 3:
+    case 4:
       return { ...base, messageType: input.type, content: input.message }
     case 6:
       return { ...base, messageType: 6, content: input.message, pictureUrl: input.srcVideo }
