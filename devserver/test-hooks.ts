@@ -1,7 +1,8 @@
 // Test hooks: scripted failures in front of the API, a record of the calls that reached it, and
 // below /__test the calls that drive them (reset, delay, drop, answer, http-status, requests,
-// chat push, chat messages from a given sender, frames and socket events, captcha mode, SMS codes,
-// token expiry, a new app release, refused reviews, pages for the web page frame). Off unless asked for.
+// chat push, chat messages from a given sender, frames and socket events, hosted messaging messages,
+// frames and connections, captcha mode, SMS codes, token expiry, a new app release, refused reviews,
+// pages for the web page frame). Off unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { AiHub } from './ai-socket'

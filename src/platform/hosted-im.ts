@@ -132,6 +132,8 @@ export function browserHostedIm(settings: HostedImSettings): HostedImClient {
   let token = ''
   let userId = ''
   let connected = false
+  // the connection's outcome has been reported: a close after a refusal reports nothing more
+  let settled = false
   let connectTimer: ReturnType<typeof setTimeout> | undefined
   // receipts asked for before the connection is up go out once it is
   let pending: Frame[] = []
@@ -163,6 +165,7 @@ export function browserHostedIm(settings: HostedImSettings): HostedImClient {
     switch (frame.op) {
       case 'connected':
         clearTimeout(connectTimer)
+        settled = true
         connected = frame.code === 0
         userId = typeof frame.userId === 'string' ? frame.userId : ''
         if (connected) for (const f of pending.splice(0)) send(f)
@@ -210,6 +213,7 @@ export function browserHostedIm(settings: HostedImSettings): HostedImClient {
     connect(nextToken, timeLimit) {
       close()
       token = nextToken
+      settled = false
       let socket: WebSocket
       try {
         socket = platform().socket.open(hostedImAddresses(settings.url).socket)
@@ -219,7 +223,8 @@ export function browserHostedIm(settings: HostedImSettings): HostedImClient {
       }
       ws = socket
       connectTimer = setTimeout(() => {
-        if (ws !== socket || connected) return
+        if (ws !== socket || settled) return
+        settled = true
         close()
         emit('connected', { code: HostedImCodes.timeout, userId: '' })
       }, timeLimit * 1000)
@@ -229,9 +234,10 @@ export function browserHostedIm(settings: HostedImSettings): HostedImClient {
       }
       socket.onclose = () => {
         if (ws !== socket) return
-        const wasConnected = connected
+        const unreported = !settled
+        settled = true
         close()
-        if (!wasConnected) emit('connected', { code: HostedImCodes.refused, userId: '' })
+        if (unreported) emit('connected', { code: HostedImCodes.refused, userId: '' })
       }
     },
     disconnect() {
