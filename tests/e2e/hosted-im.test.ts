@@ -23,7 +23,7 @@ async function push(backend: Backend, from: string, text: string): Promise<numbe
 test.describe('technical-service chat', () => {
   test('shows the first history, sends a text and a picture, takes a push, and shows each message once after coming back twice', async ({ page, backend }) => {
     await openSignedIn(page, backend)
-    await openPage(page, `/${CHAT}?targetId=2001`)
+    await openPage(page, `/${CHAT}?data=${encodeURIComponent(JSON.stringify({ userId: 2001, avatar: '' }))}`)
     await expect(rows(page)).toHaveCount(7)
     await expect(topPage(page, CHAT).getByText('“水稻纹枯病防治”药方已经开好，直接点击')).toBeVisible()
     await expect(topPage(page, CHAT).locator('[data-test="file"]')).toContainText('2.00KB')
@@ -43,6 +43,9 @@ test.describe('technical-service chat', () => {
     await (await chooser).setFiles({ name: 'leaf.png', mimeType: 'image/png', buffer: PICTURE })
     await expect(rows(page)).toHaveCount(9)
     await expect(rows(page).nth(8).locator('.chat-body__image')).toHaveAttribute('src', /\/hosted-im\/files\/[0-9a-f]+$/)
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.path.endsWith('/sendFarmRecordRemind')).map((r) => r.body))
+      .toEqual([{ contents: ['您收到一张图片，请查看'], title: '', userIds: ['2001'] }])
 
     expect(await push(backend, '2002', '别的会话的消息')).toBeGreaterThan(0)
     expect(await push(backend, '2001', '王老师的新消息')).toBeGreaterThan(0)
