@@ -47,7 +47,9 @@ export function activityOn(date: string): DayActivity {
 /** The days from `start` to `end`, both included. */
 export function daysBetween(start: Date, end: Date): string[] {
   const days: string[] = []
-  for (let at = new Date(start); at.getTime() <= end.getTime() + DAY_MS / 2; at.setDate(at.getDate() + 1)) days.push(dayText(at))
+  // whole days: from the afternoon on, half a day past `end` would already be tomorrow
+  const last = new Date(end.getFullYear(), end.getMonth(), end.getDate())
+  for (let at = new Date(start); at.getTime() <= last.getTime() + DAY_MS / 2; at.setDate(at.getDate() + 1)) days.push(dayText(at))
   return days
 }
 

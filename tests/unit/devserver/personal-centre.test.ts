@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend } from '../../../devserver/app'
 import { DEMO_USER_ID } from '../../../devserver/fixtures/users'
 import { openSession } from '../../../devserver/sessions'
-import { dayText } from '../../../devserver/statistics'
+import { dayText, daysBetween } from '../../../devserver/statistics'
 
 const backend = createBackend({ testHooks: true, captcha: 'off' })
 
@@ -16,6 +16,12 @@ async function get(path: string): Promise<any> {
 const STATISTICS = '/statistics/app/statistics/getAppStatistic'
 
 beforeEach(() => backend.reset())
+
+describe('statistics days', () => {
+  it.each([['morning', 8], ['afternoon', 15], ['late evening', 23]])('end on their last day, whatever the hour (%s)', (_, hour) => {
+    expect(daysBetween(new Date(2026, 11, 30), new Date(2027, 0, 1, hour, 30))).toEqual(['2026-12-30', '2026-12-31', '2027-01-01'])
+  })
+})
 
 describe('stand-in backend: personal centre', () => {
   it.each([
