@@ -47,6 +47,10 @@ async function openMine(): Promise<void> {
   await settle()
 }
 
+// records where a tap leads without loading that page, so no page chunk is still loading at teardown
+const stubbedNavigation = () =>
+  vi.spyOn(app.stack, 'navigate').mockImplementation((kind) => Promise.resolve({ errMsg: `${kind}:ok` }))
+
 const counter = (label: string) => app.top().querySelector(`[data-test="counter-${label}"] .mine__counter-value`)?.textContent
 // the dialog's own state: its closing transition never ends in the test document
 const dialogShown = () => (app.stack.top()?.$vm as { isShowModal?: boolean } | null)?.isShowModal === true
@@ -95,7 +99,7 @@ describe('personal-centre tab', () => {
     ['[data-test="name-block"]', '/pages/mine/info/index'],
   ])('opens %s as %s', async (selector, url) => {
     await openMine()
-    const navigate = vi.spyOn(app.stack, 'navigate')
+    const navigate = stubbedNavigation()
     await tap(app.top(), selector)
     expect(navigate).toHaveBeenCalledWith('navigateTo', { url })
   })
@@ -106,7 +110,7 @@ describe('personal-centre tab', () => {
     await openMine()
     expect(app.top().querySelector('[data-test=name-block]')).toBeNull()
     expect(app.top().querySelector('.mine__date')).toBeNull()
-    const navigate = vi.spyOn(app.stack, 'navigate')
+    const navigate = stubbedNavigation()
     await tap(app.top(), '[data-test=avatar-empty]')
     expect(navigate).not.toHaveBeenCalled()
     await tap(app.top(), '[data-test=login-link]')
@@ -132,7 +136,7 @@ describe('personal-centre tab', () => {
   it('sends the text of an unset value to the fund page before the first profile answer', async () => {
     api.getUserList.mockReturnValue(new Promise(() => undefined))
     await openMine()
-    const navigate = vi.spyOn(app.stack, 'navigate')
+    const navigate = stubbedNavigation()
     await tap(app.top(), '[data-test="counter-资金"]')
     expect(navigate).toHaveBeenCalledWith('navigateTo', { url: '/pages/mine/fund/index?index=undefined' })
   })
