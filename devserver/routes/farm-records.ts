@@ -198,7 +198,8 @@ export function farmRecordRoutes(ctx: BackendContext): Hono<BackendEnv> {
         farmRecordInCompleteNum: tasks.length - done.length,
         agriculturalUsedNum: used,
         colonizationDatetime: planting.colonizationDatetime,
-        endPlantTime: planting.endPlantTime || planting.expectCollectionDate,
+        // a running planting has no end yet
+        endPlantTime: planting.endPlantTime || null,
         iotDeviceWaringNum: state.deviceWarnings.filter((w) => w.landId === planting.landId).length,
       }),
     )

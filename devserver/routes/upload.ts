@@ -123,9 +123,10 @@ export function uploadRoutes(ctx: BackendContext): Hono<BackendEnv> {
     return c.json({ code: 200, msg: '修改成功', imgUrl })
   })
 
+  // the patrol photos' upload: the whole answer body is the stored file's id, as plain text
   app.post('/system/api/sysUploadFile/uploadFileAndSort', async (c) => {
     const stored = await single(c)
-    return c.json(stored ? { code: 200, msg: addressOf(stored) } : NO_FILE)
+    return stored ? c.text(addressOf(stored)) : c.json(NO_FILE)
   })
 
   // the farm-record video upload: its screens read `filePath` and `fileId` at the top level

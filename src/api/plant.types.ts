@@ -415,8 +415,9 @@ export interface PlantReport {
   farmRecordCompletedNum: number
   farmRecordInCompleteNum: number
   agriculturalUsedNum: number
-  colonizationDatetime: string
-  endPlantTime: string
+  colonizationDatetime: string | null
+  /** Null while the planting runs. */
+  endPlantTime: string | null
   iotDeviceWaringNum: number
 }
 

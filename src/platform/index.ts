@@ -103,6 +103,7 @@ export function browserPlatform(): Platform {
       chooseImage: true,
       chooseVideo: true,
       previewImage: true,
+      saveImageToPhotosAlbum: true,
     }),
     filePicker: browserFilePicker(),
     permissions: browserPermissions(),

@@ -67,11 +67,16 @@ export class MediaPickError extends Error {
   }
 }
 
-/** The platform side of the pickers and the viewer. */
+/** What became of saving a picture to the album: kept, or refused with a reason. */
+export type SaveImageResult = { status: 'done' } | { status: 'failed'; reason: string }
+
+/** The platform side of the pickers, the viewer and the album. */
 export interface MediaBackend {
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
   chooseVideo(opts: ChooseVideoOptions): Promise<ChooseVideoResult>
   previewImage(opts: PreviewImageOptions): void
+  /** Saves a picture (an address or a local path) to the phone's album. */
+  saveImageToPhotosAlbum(filePath: string): Promise<SaveImageResult>
 }
 
 const MIME_OF_ENDING: Record<string, string> = {
@@ -182,6 +187,35 @@ const inBrowser: MediaBackend = {
   previewImage(opts) {
     openImagePreview(opts)
   },
+  // A browser has no album: the picture goes to its downloads, which is as far as a web page can
+  // keep a file for the user. A picture that cannot be read is a failure.
+  async saveImageToPhotosAlbum(filePath) {
+    let blob: Blob
+    try {
+      const res = await fetch(filePath)
+      if (!res.ok) return { status: 'failed', reason: `the picture answered ${res.status}` }
+      blob = await res.blob()
+    } catch {
+      return { status: 'failed', reason: 'the picture could not be read' }
+    }
+    const url = URL.createObjectURL(blob)
+    const link = document.createElement('a')
+    link.href = url
+    link.download = fileNameOf(filePath)
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    // the download has taken the file by the next turn
+    setTimeout(() => URL.revokeObjectURL(url))
+    return { status: 'done' }
+  },
+}
+
+/** The file name a saved picture gets: the last part of its address, without any query. */
+function fileNameOf(address: string): string {
+  const name = address.split(/[?#]/)[0]?.split('/').pop() ?? ''
+  return name !== '' && !name.startsWith('blob:') ? name : 'picture.png'
 }
 
 /** The browser's pickers and viewer (the web build's). */

@@ -15,3 +15,24 @@ export class LatestOnly {
     return ticket === this.last
   }
 }
+
+
+/** The turns of one screen's loads. */
+export interface LoadTurns {
+  /** Starts a new turn; answers of earlier turns are dropped from now on. */
+  next(): number
+  /** The turn running now. */
+  current(): number
+  /** Whether an answer of `turn` is still wanted. */
+  isCurrent(turn: number): boolean
+}
+
+/** A fresh set of turns, at turn 0. */
+export function latestOnly(): LoadTurns {
+  let turn = 0
+  return {
+    next: () => ++turn,
+    current: () => turn,
+    isCurrent: (t) => t === turn,
+  }
+}

@@ -6,6 +6,7 @@ import {
   type ChooseVideoResult,
   type MediaBackend,
   type PreviewImageOptions,
+  type SaveImageResult,
 } from '@/platform/media'
 
 type Answer<T> = T | MediaPickError
@@ -15,7 +16,9 @@ type Answer<T> = T | MediaPickError
  * nothing queued waits until `settleImage` / `settleVideo` is called.
  */
 export function fakeMedia() {
-  const calls: Array<{ kind: 'chooseImage' | 'chooseVideo' | 'previewImage'; opts: unknown }> = []
+  const calls: Array<{ kind: 'chooseImage' | 'chooseVideo' | 'previewImage' | 'saveImageToPhotosAlbum'; opts: unknown }> = []
+  /** What the next saves to the album answer; done when none is queued. */
+  const saves: SaveImageResult[] = []
   const images: Array<Answer<string[]>> = []
   const videos: Array<Answer<string>> = []
   const waitingImages: Array<(a: Answer<string[]>) => void> = []
@@ -32,6 +35,7 @@ export function fakeMedia() {
     calls,
     images,
     videos,
+    saves,
     chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult> {
       calls.push({ kind: 'chooseImage', opts })
       const queued = images.shift()
@@ -47,6 +51,10 @@ export function fakeMedia() {
     previewImage(opts: PreviewImageOptions): void {
       calls.push({ kind: 'previewImage', opts })
     },
+    saveImageToPhotosAlbum(filePath: string): Promise<SaveImageResult> {
+      calls.push({ kind: 'saveImageToPhotosAlbum', opts: filePath })
+      return Promise.resolve(saves.shift() ?? { status: 'done' })
+    },
     settleImage(answer: Answer<string[]>): void {
       waitingImages.shift()?.(answer)
     },
@@ -54,8 +62,8 @@ export function fakeMedia() {
       waitingVideos.shift()?.(answer)
     },
     /** The options of every call of one kind, in call order. */
-    optionsOf<K extends 'chooseImage' | 'chooseVideo' | 'previewImage'>(kind: K) {
-      type Opts = { chooseImage: ChooseImageOptions; chooseVideo: ChooseVideoOptions; previewImage: PreviewImageOptions }[K]
+    optionsOf<K extends 'chooseImage' | 'chooseVideo' | 'previewImage' | 'saveImageToPhotosAlbum'>(kind: K) {
+      type Opts = { chooseImage: ChooseImageOptions; chooseVideo: ChooseVideoOptions; previewImage: PreviewImageOptions; saveImageToPhotosAlbum: string }[K]
       return calls.filter((c) => c.kind === kind).map((c) => c.opts as Opts)
     },
   } satisfies MediaBackend & Record<string, unknown>

@@ -31,6 +31,17 @@ export const LINE_ICONS = {
   info: ['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 11v6M12 7.5v.5'],
   videoCamera: ['M3 7h12v10H3z', 'M15 10.5l6-3.5v10l-6-3.5'],
   calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3.5v4M16 3.5v4', 'M8 14h2M14 14h2M8 17h2'],
+  camera: ['M3 8h4l2-3h6l2 3h4v11H3z', 'M12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z'],
+  pointer: ['M9 11V5a1.5 1.5 0 0 1 3 0v5', 'M12 10V8.5a1.5 1.5 0 0 1 3 0V11', 'M15 10.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-.5a6 6 0 0 1-4.8-2.4L4 15a1.5 1.5 0 0 1 2.3-1.9L9 15.5'],
+  down: ['M6 9l6 6 6-6'],
+  download: ['M12 4v11', 'M7 10.5l5 4.5 5-4.5', 'M4 19.5h16'],
+  'task-done': ['M6 4h12v16H6z', 'M9 12l2 2 4-4'],
+  'task-open': ['M6 4h12v16H6z', 'M9 9h6M9 12.5h6M9 16h3'],
+  supplies: ['M7 7h10l1 13H6z', 'M9 7V5h6v2', 'M10 12h4M12 10v4'],
+  sprout: ['M12 20v-8', 'M12 12c0-4-3-6-7-6 0 4 3 6 7 6z', 'M12 14c0-4 3-6 7-6 0 4-3 6-7 6z', 'M7 20h10'],
+  harvest: ['M5 20h14', 'M12 20V9', 'M12 9c-2-1-3-3-3-5 2 0 3 2 3 5z', 'M12 9c2-1 3-3 3-5-2 0-3 2-3 5z', 'M12 13c-2-1-3-3-3-4 2 0 3 2 3 4zM12 13c2-1 3-3 3-4-2 0-3 2-3 4z'],
+  cycle: ['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 7v5l3 2'],
+  alarm: ['M12 4l9 16H3z', 'M12 10v4.5M12 17v.5'],
 } as const satisfies Record<string, readonly string[]>
 
 /** The name of a line icon. */
