@@ -19,8 +19,9 @@ export function landTestRoutes(ctx: BackendContext): Hono<BackendEnv> {
     const kind = text(body.inspectionProject)
     const date = text(body.inspectionDate)
     if (!(INSPECTION_KINDS as readonly string[]).includes(kind)) return c.json(fail('检测类型不存在'))
-    if (!DATE_PATTERN.test(date.slice(0, 10))) return c.json(fail('请选择检测日期'))
-    state.inspections.push({ id: newId(state), landId: land.id, inspectionProject: kind, checkDate: date.slice(0, 10), createdTime: timeText(), report: null })
+    const checkDate = requestedDate(date)
+    if (!checkDate) return c.json(fail('请选择检测日期'))
+    state.inspections.push({ id: newId(state), landId: land.id, inspectionProject: kind, checkDate, createdTime: timeText(), report: null })
     return c.json(ok(undefined, '申请成功'))
   })
 
@@ -96,4 +97,12 @@ export function landTestRoutes(ctx: BackendContext): Hono<BackendEnv> {
   })
 
   return app
+}
+
+/** A requested test date as yyyy-mm-dd: the app sends today without leading zeros (2024-5-7) and a picked day with them. */
+function requestedDate(text: string): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
+  if (!match) return null
+  const date = `${match[1]}-${match[2]!.padStart(2, '0')}-${match[3]!.padStart(2, '0')}`
+  return DATE_PATTERN.test(date) ? date : null
 }
