@@ -426,13 +426,20 @@ describe('stand-in backend: uploads', () => {
   it.each([
     ['/system/api/sysUploadFile/uploadFileReturnResultSet', (j: any) => j.msg],
     ['/file/uploadFileAndSort', (j: any) => j.filePath],
-    ['/system/api/sysUploadFile/uploadFileAndSort', (j: any) => j.msg],
     ['/file-service/upload', (j: any) => j.data.url],
   ])('stores a file sent to %s and serves it back at the address it answers', async (path, addressOf) => {
     const res = await api('POST', path, { token: await demoToken(), form: form('leaf.png', 'image/png') })
     expect(res.json.code).toBe(200)
     const served = await fetch(addressOf(res.json) as string)
     expect(served.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3, 4])
+  })
+
+  it('answers a patrol photo sent to the sorted store with its id as plain text, and serves the photo there', async () => {
+    const res = await api('POST', '/system/api/sysUploadFile/uploadFileAndSort', { token: await demoToken(), form: form('leaf.png', 'image/png') })
+    expect(res.type).toMatch(/^text\/plain/)
+    expect(res.text).toMatch(/^\/devserver-files\/\d+\.png$/)
+    const served = await fetch(new URL(res.text, server.url))
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3, 4])
   })
 

@@ -139,6 +139,30 @@ describe('stand-in backend: farm work', () => {
     expect(snapshot()).toEqual(before)
   })
 
+  it('keeps the orchard\'s patrols of both roles over the turn of the year, five a page, newest first', async () => {
+    const page = async (n: number, role = '') =>
+      (await api('GET', `/plant/sys/field-patror-record/newSelectFieldPatrorRecordpagelist?pageSize=5&pageNum=${n}&roleType=${role}&startTime=&endTime=&landPlantRecordId=702`)).data
+    const months = [...(await page(1)), ...(await page(2))].map((p: any) => p.createdTime.slice(0, 7))
+    expect(new Set(months)).toEqual(new Set(['2025-02', '2025-01', '2024-12', '2024-11', '2024-10']))
+    expect(await page(3)).toEqual([])
+    expect((await page(1, '2')).every((p: any) => p.roleType === 2)).toBe(true)
+    expect(await api('GET', '/tarvel-plant/sys/field-patror-record/getFieldPatrorSum?landPlantRecordId=702')).toMatchObject({ sum: 9, xbSum: 4, nhSum: 5 })
+  })
+
+  it('reports a running planting without an end, and an ended one with its end', async () => {
+    expect((await api('GET', '/plant/sys/land-plant-record/plantReport?landPlantRecordId=702')).data.endPlantTime).toBeNull()
+    expect((await api('GET', '/plant/sys/land-plant-record/plantReport?landPlantRecordId=699')).data).toMatchObject({ endPlantTime: '2023-11-28T17:45:00' })
+    expect((await api('GET', '/plant/sys/land-plant-record/getPlantRecord?id=602&isUsing=0')).rows.map((r: any) => r.landPlantRecordId)).toEqual([698, 699])
+  })
+
+  it.each([
+    ['2025-4-7', '2025-04-07'],
+    ['2025-04-07', '2025-04-07'],
+  ])('takes the requested test date %s as %s', async (sent, kept) => {
+    expect((await api('POST', '/plant/addInspection', { inspectionDate: sent, inspectionProject: '水质检测', landId: 604 })).code).toBe(200)
+    expect((await api('GET', '/plant/sys/inspect-apply/list?landId=604')).data.map((r: any) => r.checkDate)).toEqual([kept])
+  })
+
   it('lists a requested land test as not yet tested, and refuses an unknown kind', async () => {
     expect((await api('POST', '/plant/addInspection', { inspectionDate: '2025-04-07', inspectionProject: '叶片营养检测', landId: 604 })).code).toBe(200)
     expect((await api('GET', '/plant/sys/inspect-apply/list?landId=604')).data).toEqual([
