@@ -25,6 +25,8 @@ export interface LoadTurns {
   current(): number
   /** Whether an answer of `turn` is still wanted. */
   isCurrent(turn: number): boolean
+  /** Starts a new turn for `load` and hands its answer to `use` while that turn lasts; a failure was told by the request layer. */
+  latest<T>(load: Promise<T>, use: (answer: T) => void): void
 }
 
 /** A fresh set of turns, at turn 0. */
@@ -34,5 +36,14 @@ export function latestOnly(): LoadTurns {
     next: () => ++turn,
     current: () => turn,
     isCurrent: (t) => t === turn,
+    latest(load, use) {
+      const mine = ++turn
+      load.then(
+        (answer) => {
+          if (mine === turn) use(answer)
+        },
+        () => undefined,
+      )
+    },
   }
 }

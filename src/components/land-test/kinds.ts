@@ -22,7 +22,9 @@ export function calendarDateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+/** A record's field as shown: texts as they are, numbers written out, anything else empty. */
+export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+const text = fieldText
 
 /** A date-time text as the test screens show it: its first 10 characters, or "---" without one. */
 export function shownDate(value: unknown): string {

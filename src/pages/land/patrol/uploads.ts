@@ -1,7 +1,7 @@
 // The patrol screens' own uploads: photos to the sorted store one at a time, whose answer body is
 // the stored file's id, and the video to the file service with its progress and long time-out.
 import { AppConfig } from '@/config'
-import { HttpFailure, httpUpload, type HttpResponse } from '@/platform/http'
+import { HttpFailure, httpUpload, type HttpResponse, type UploadRequest } from '@/platform/http'
 
 /** Where patrol photos go; the form field `sort` numbers them. */
 export const PHOTO_UPLOAD_PATH = '/system/api/sysUploadFile/uploadFileAndSort'
@@ -45,21 +45,18 @@ export class PatrolUploadError extends Error {
   }
 }
 
-/** Uploads one patrol photo with its sort number; resolves with the stored file's id. */
-export async function uploadPatrolPhoto(filePath: string, sort: number): Promise<string> {
-  let answer: HttpResponse
+/** Sends one file under "file" with the bearer header, read right before the upload so a renewed token is the one sent. */
+async function send(path: string, filePath: string, extra: Partial<UploadRequest>): Promise<HttpResponse> {
   try {
-    answer = await httpUpload({
-      url: AppConfig.baseUrl + PHOTO_UPLOAD_PATH,
-      filePath,
-      name: 'file',
-      formData: { sort: String(sort) },
-      // read right before the upload, so a token renewed meanwhile is the one sent
-      headers: { ...AppConfig.header },
-    })
+    return await httpUpload({ url: AppConfig.baseUrl + path, filePath, name: 'file', headers: { ...AppConfig.header }, ...extra })
   } catch (err) {
     throw new PatrolUploadError(err instanceof HttpFailure ? err.message : 'upload failed')
   }
+}
+
+/** Uploads one patrol photo with its sort number; resolves with the stored file's id. */
+export async function uploadPatrolPhoto(filePath: string, sort: number): Promise<string> {
+  const answer = await send(PHOTO_UPLOAD_PATH, filePath, { formData: { sort: String(sort) } })
   const id = photoIdOf(answer)
   if (id === null) throw new PatrolUploadError(`photo upload answered ${answer.statusCode}`)
   return id
@@ -76,19 +73,7 @@ export function videoUrlOf(answer: HttpResponse): string | null {
 
 /** Uploads the patrol video, reporting its progress in percent; resolves with the stored video's address. */
 export async function uploadPatrolVideo(filePath: string, onProgress: (percent: number) => void): Promise<string> {
-  let answer: HttpResponse
-  try {
-    answer = await httpUpload({
-      url: AppConfig.baseUrl + VIDEO_UPLOAD_PATH,
-      filePath,
-      name: 'file',
-      headers: { ...AppConfig.header },
-      timeout: VIDEO_UPLOAD_TIMEOUT,
-      onProgress: (p) => onProgress(p.percent),
-    })
-  } catch (err) {
-    throw new PatrolUploadError(err instanceof HttpFailure ? err.message : 'upload failed')
-  }
+  const answer = await send(VIDEO_UPLOAD_PATH, filePath, { timeout: VIDEO_UPLOAD_TIMEOUT, onProgress: (p) => onProgress(p.percent) })
   const url = videoUrlOf(answer)
   if (url === null) throw new PatrolUploadError('the video upload gave no address')
   return url

@@ -53,7 +53,7 @@ beforeEach(async () => {
 
 afterEach(() => app.unmount())
 
-const saveButton = () => app.top().querySelector<HTMLButtonElement>('.patrol-record__bottom button')!
+const saveButton = () => app.top().querySelector<HTMLButtonElement>('[data-test=bottom] button')!
 
 async function fillForm(photos: string[]) {
   fake.media.images.push(photos)
@@ -74,7 +74,7 @@ describe('new patrol entry screen', () => {
   it('uploads A, B, C with sort 0, 1, 2 in pick order and sends their ids in that order, with the planting record id', async () => {
     add.mockResolvedValue({ code: 200, msg: '', data: undefined })
     await fillForm(['blob:A', 'blob:B', 'blob:C'])
-    await tap(app.top(), '.patrol-record__bottom button')
+    await tap(app.top(), '[data-test=bottom] button')
     await app.landed()
     expect(uploads.sent.map((r) => [r.filePath, r.formData?.sort, r.headers?.Authorization])).toEqual([
       ['blob:A', '0', 'Bearer tok'],
@@ -87,10 +87,10 @@ describe('new patrol entry screen', () => {
   it('keeps the button enabled after a refused save; the second save uploads with sort 3, 4, 5 and sends exactly three ids', async () => {
     add.mockRejectedValueOnce(500).mockResolvedValueOnce({ code: 200, msg: '', data: undefined })
     await fillForm(['blob:A', 'blob:B', 'blob:C'])
-    await tap(app.top(), '.patrol-record__bottom button')
+    await tap(app.top(), '[data-test=bottom] button')
     expect(saveButton().disabled).toBe(false)
     expect(valueOf(app.top(), 'input[name=fieldPatrorDescribe]')).toBe('叶尖发黄')
-    await tap(app.top(), '.patrol-record__bottom button')
+    await tap(app.top(), '[data-test=bottom] button')
     expect(sorts()).toEqual(['0', '1', '2', '3', '4', '5'])
     expect(add.mock.calls[1]![0].fileInformationDtoList).toEqual([{ fileId: 'id-3' }, { fileId: 'id-4' }, { fileId: 'id-5' }])
   })
@@ -102,7 +102,7 @@ describe('new patrol entry screen', () => {
   ])('stops the save at a photo upload answered by %s: a toast, nothing saved, the form kept and the button enabled', async (_label, answer) => {
     uploads.answers.push(text('id-0'), answer)
     await fillForm(['blob:A', 'blob:B', 'blob:C'])
-    await tap(app.top(), '.patrol-record__bottom button')
+    await tap(app.top(), '[data-test=bottom] button')
     expect(fake.ui.toasts()).toContain(PHOTO_FAILED_TEXT)
     expect(add).not.toHaveBeenCalled()
     // the third photo was never sent
@@ -150,13 +150,13 @@ describe('new patrol entry screen', () => {
     await settle()
     await tap(app.top(), '[data-test=remove-video]')
     await fillForm(['blob:A'])
-    await tap(app.top(), '.patrol-record__bottom button')
+    await tap(app.top(), '[data-test=bottom] button')
     expect(add.mock.calls[0]![0].videoPath).toBe('')
   })
 
   it('names the missing photo first and sends nothing', async () => {
     await type(app.top(), 'input[name=fieldPatrorDescribe]', '叶尖发黄')
-    await tap(app.top(), '.patrol-record__bottom button')
+    await tap(app.top(), '[data-test=bottom] button')
     expect(fake.ui.toasts()).toEqual(['请选择巡田照片'])
     expect(uploads.sent).toHaveLength(0)
   })
