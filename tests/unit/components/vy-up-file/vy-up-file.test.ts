@@ -63,6 +63,15 @@ describe('photo grid', () => {
     expect(selected.at(-1)).toMatchObject({ tempFilePaths: ['blob:3'] })
   })
 
+  it('holds as many photos as its limit, starting with the ones it was given, and accepts no tenth of nine', async () => {
+    const w = mount(VyUpFile, { props: { limit: 9, photos: ['https://f.test/a.jpg', 'https://f.test/b.jpg'] } })
+    expect(shownPaths(w)).toEqual(['https://f.test/a.jpg', 'https://f.test/b.jpg'])
+    await pickFromAlbum(w, Array.from({ length: 8 }, (_, i) => `blob:${i}`))
+    expect(picker.optionsOf('chooseImage')[0]!.count).toBe(7)
+    expect(shownPaths(w)).toHaveLength(9)
+    expect(w.find('[data-test=add]').exists()).toBe(false)
+  })
+
   it('sends an empty list when the last photo is deleted', async () => {
     const { w, selected } = mountGrid()
     await pickFromAlbum(w, ['blob:1'])
