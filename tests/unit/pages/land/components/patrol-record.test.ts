@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addFieldPatrorRecord } from '@/api/plant'
 import type { HttpBackend, HttpResponse, UploadRequest } from '@/platform/http'
 import { PHOTO_FAILED_TEXT, VIDEO_FAILED_TEXT } from '@/pages/land/patrol/uploads'
@@ -51,7 +51,10 @@ beforeEach(async () => {
   app = await openApp(`/pages/land/components/record?content=${encodeURIComponent(JSON.stringify({ landPlantId: null, landPlantRecordId: 699 }))}`, fake as never)
 })
 
-afterEach(() => app.unmount())
+// the page's chunk is compiled once here, so a busy machine's first compile does not eat a test's time
+beforeAll(() => Promise.all([import('@/pages/land/components/record.vue')]), 60_000)
+
+afterEach(() => app?.unmount())
 
 const saveButton = () => app.top().querySelector<HTMLButtonElement>('[data-test=bottom] button')!
 

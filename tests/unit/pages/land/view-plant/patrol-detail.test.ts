@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deleteFieldPatrorRecord, editFieldPatrorRecord } from '@/api/plant-extra'
 import type { FieldPatrorRecord } from '@/api/plant.types'
 import type { HttpBackend, HttpResponse, UploadRequest } from '@/platform/http'
@@ -61,7 +61,10 @@ beforeEach(() => {
   remove.mockReset()
 })
 
-afterEach(() => app.unmount())
+// the page's chunk is compiled once here, so a busy machine's first compile does not eat a test's time
+beforeAll(() => Promise.all([import('@/pages/land/view-plant/detail.vue')]), 60_000)
+
+afterEach(() => app?.unmount())
 
 const buttons = () => [...app.top().querySelectorAll('.patrol-detail__buttons button')].map((b) => b.textContent?.trim())
 

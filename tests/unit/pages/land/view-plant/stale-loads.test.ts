@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkPlantList, getFieldPatrorSum, newSelectFieldPatrorRecordpagelist } from '@/api/plant'
 import type { FieldPatrorRecord, InspectApply } from '@/api/plant.types'
 import { installedFake, type FakePlatform } from '../../../../fakes/platform'
@@ -42,7 +42,10 @@ beforeEach(() => {
   applications.mockReset()
 })
 
-afterEach(() => app.unmount())
+// the page's chunk is compiled once here, so a busy machine's first compile does not eat a test's time
+beforeAll(() => Promise.all([import('@/pages/land/view-plant/index.vue'), import('@/pages/land/m-farmland/checkResult.vue')]), 60_000)
+
+afterEach(() => app?.unmount())
 
 type Vm = Record<string, unknown> & { reload(): void; load(): void }
 const topVm = () => app.stack.top()!.$vm as unknown as Vm
