@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { demoAccountFromEnv } from '../../devserver/settings'
 import type { Backend } from './fixtures'
 
+export { openPage as navigateTo, topPage } from './app'
+
 /** Signs the demo farmer in through the API and has the page start with the session token (and any further stored records). */
 export async function signedIn(page: Page, backend: Backend, request: APIRequestContext, stored: Record<string, unknown> = {}): Promise<string> {
   const demo = demoAccountFromEnv()
@@ -19,16 +21,6 @@ export async function signedIn(page: Page, backend: Backend, request: APIRequest
   return token
 }
 
-/** Opens a page as a screen would, through the page helper every page has. */
-export async function navigateTo(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    const root = document.getElementById('app') as HTMLElement & {
-      __vue_app__: { config: { globalProperties: { $tab: { navigateTo(url: string): Promise<unknown> } } } }
-    }
-    return root.__vue_app__.config.globalProperties.$tab.navigateTo(target)
-  }, url)
-}
-
 /** A route with one record as its query member, encoded once as the screens send it. */
 export const withRecord = (route: string, key: string, record: unknown, extra = ''): string =>
   `/${route}?${key}=${encodeURIComponent(JSON.stringify(record))}${extra}`
@@ -39,6 +31,3 @@ export async function demoLand(backend: Backend, request: APIRequestContext, tok
   const lands = ((await res.json()) as { data: Array<Record<string, unknown>> }).data
   return lands.find((l) => l.id === id)!
 }
-
-/** The live page of a route. */
-export const topPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)

@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { demoLand, navigateTo, signedIn, topPage, withRecord } from './open-route'
+import { pngOfSize } from './pictures'
 
 const LOG = 'pages/land/view-plant/index'
 const RECORD = 'pages/land/components/record'
 const DETAIL = 'pages/land/view-plant/detail'
 const ORCHARD = 602
 
-function picture(name: string, size: number) {
-  const png = Buffer.alloc(size, 7)
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png)
-  return { name, mimeType: 'image/png', buffer: png }
-}
 
 const video = { name: 'walk.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 3) }
 
-async function pickPhotos(page: Page, screen: ReturnType<typeof topPage>, files: Array<ReturnType<typeof picture>>) {
+async function pickPhotos(page: Page, screen: ReturnType<typeof topPage>, files: Array<ReturnType<typeof pngOfSize>>) {
   await screen.locator('[data-test=add]').click()
   const chooser = page.waitForEvent('filechooser')
   await screen.locator('.vy-up-file [data-test=album]').click()
@@ -76,7 +72,7 @@ test.describe('field patrols', () => {
     await form.getByRole('button', { name: '添加记录' }).click()
     await expect(page.getByText('请选择巡田照片')).toBeVisible()
 
-    await pickPhotos(page, form, [picture('a.png', 300), picture('b.png', 400)])
+    await pickPhotos(page, form, [pngOfSize('a.png', 300), pngOfSize('b.png', 400)])
     await expect(form.locator('[data-test=photo]')).toHaveCount(2)
     await pickVideo(page, form)
     await expect(form.locator('[data-test=patrol-video]')).toBeVisible()
@@ -111,7 +107,7 @@ test.describe('field patrols', () => {
     await detail.getByRole('button', { name: '修改记录' }).click()
     await detail.locator('input[name=fieldPatrorDescribe]').fill('新梢蚜虫已喷药')
     await detail.locator('[data-test=photo]').first().locator('[data-test=delete]').click()
-    await pickPhotos(page, detail, [picture('c.png', 500)])
+    await pickPhotos(page, detail, [pngOfSize('c.png', 500)])
     await expect(detail.locator('[data-test=photo]')).toHaveCount(2)
     await detail.getByRole('button', { name: '修改记录' }).click()
     await expect(log).toBeVisible()
