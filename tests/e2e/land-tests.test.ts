@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { demoLand, navigateTo, signedIn, topPage, withRecord } from './open-route'
+import { landNamed, navigateTo, signedIn, topPage, withRecord } from './open-route'
 
 const RICE = 601
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -15,7 +15,7 @@ const todayText = (page: Page) => page.evaluate(() => {
 test.describe('land tests', () => {
   test('requests a soil test from a land, then reads its applications, filters them and opens a report', async ({ page, backend, request }) => {
     const token = await signedIn(page, backend, request)
-    const land = await demoLand(backend, request, token, RICE)
+    const land = await landNamed(page, backend, token, '新田村水稻田')
     await page.goto(`${backend.url}/#/pages/index`)
     await expect(page.locator('[data-page="pages/index"]')).toBeVisible()
     await navigateTo(page, withRecord('pages/land/m-farmland/plantCheck', 'data', land, '&check=true'))

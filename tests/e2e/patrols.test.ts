@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { demoLand, navigateTo, signedIn, topPage, withRecord } from './open-route'
+import { landNamed, navigateTo, signedIn, topPage, withRecord } from './open-route'
 import { pngOfSize } from './pictures'
 
 const LOG = 'pages/land/view-plant/index'
 const RECORD = 'pages/land/components/record'
 const DETAIL = 'pages/land/view-plant/detail'
-const ORCHARD = 602
 
 
 const video = { name: 'walk.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 3) }
@@ -32,7 +31,7 @@ const bodiesOf = async (backend: Backend, path: string) => (await backend.reques
 
 async function openLog(page: Page, backend: Backend, request: Parameters<Parameters<typeof test>[2]>[0]['request']) {
   const token = await signedIn(page, backend, request)
-  const land = await demoLand(backend, request, token, ORCHARD)
+  const land = await landNamed(page, backend, token, '后山脐橙园')
   await page.addInitScript(([l]) => localStorage.setItem('newTrace', JSON.stringify(l)), [land] as const)
   await page.goto(`${backend.url}/#/pages/index`)
   await expect(page.locator('[data-page="pages/index"]')).toBeVisible()

@@ -1,10 +1,10 @@
 import { test, expect } from './fixtures'
-import { demoLand, navigateTo, signedIn, topPage, withRecord } from './open-route'
+import { landNamed, navigateTo, signedIn, topPage, withRecord } from './open-route'
 
 test.describe('plantings', () => {
   test('the report of the running planting, the history of the orchard, a past planting and its report', async ({ page, backend, request }) => {
     const token = await signedIn(page, backend, request)
-    const orchard = await demoLand(backend, request, token, 602)
+    const orchard = await landNamed(page, backend, token, '后山脐橙园')
     await page.goto(`${backend.url}/#/pages/index`)
     await expect(page.locator('[data-page="pages/index"]')).toBeVisible()
 
@@ -45,7 +45,7 @@ test.describe('plantings', () => {
 
   test('a land without a planting has no report and asks nothing', async ({ page, backend, request }) => {
     const token = await signedIn(page, backend, request)
-    const bare = await demoLand(backend, request, token, 607)
+    const bare = await landNamed(page, backend, token, '新开荒地')
     await page.goto(`${backend.url}/#/pages/index`)
     await expect(page.locator('[data-page="pages/index"]')).toBeVisible()
     await navigateTo(page, withRecord('pages/land/m-farmland/plantReport', 'data', bare))
