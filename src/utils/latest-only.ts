@@ -16,8 +16,7 @@ export class LatestOnly {
   }
 }
 
-
-/** The turns of one screen's loads. */
+/** The turns of one screen's loads, for screens that also page on within a turn or hand a whole load over. */
 export interface LoadTurns {
   /** Starts a new turn; answers of earlier turns are dropped from now on. */
   next(): number
