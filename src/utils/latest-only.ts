@@ -1,12 +1,20 @@
 // Answers that arrive out of order: only the one asked for last may fill the screen.
 
-/** Hands out tickets; a ticket is current until the next one is taken. */
+/**
+ * Hands out tickets; a ticket is current until the next one is taken. Screens that page on within one
+ * load keep its ticket with `current()`; `latest()` takes a ticket and hands over the answer while it lasts.
+ */
 export class LatestOnly {
   private last = 0
 
-  /** A ticket for a request about to be sent. */
+  /** A ticket for a request about to be sent; answers of earlier tickets are dropped from now on. */
   next(): number {
     this.last += 1
+    return this.last
+  }
+
+  /** The ticket running now. */
+  current(): number {
     return this.last
   }
 
@@ -14,35 +22,15 @@ export class LatestOnly {
   isLatest(ticket: number): boolean {
     return ticket === this.last
   }
-}
 
-/** The turns of one screen's loads, for screens that also page on within a turn or hand a whole load over. */
-export interface LoadTurns {
-  /** Starts a new turn; answers of earlier turns are dropped from now on. */
-  next(): number
-  /** The turn running now. */
-  current(): number
-  /** Whether an answer of `turn` is still wanted. */
-  isCurrent(turn: number): boolean
-  /** Starts a new turn for `load` and hands its answer to `use` while that turn lasts; a failure was told by the request layer. */
-  latest<T>(load: Promise<T>, use: (answer: T) => void): void
-}
-
-/** A fresh set of turns, at turn 0. */
-export function latestOnly(): LoadTurns {
-  let turn = 0
-  return {
-    next: () => ++turn,
-    current: () => turn,
-    isCurrent: (t) => t === turn,
-    latest(load, use) {
-      const mine = ++turn
-      load.then(
-        (answer) => {
-          if (mine === turn) use(answer)
-        },
-        () => undefined,
-      )
-    },
+  /** Takes a ticket for `load` and hands its answer to `use` while that ticket lasts; a failure was told by the request layer. */
+  latest<T>(load: Promise<T>, use: (answer: T) => void): void {
+    const mine = this.next()
+    load.then(
+      (answer) => {
+        if (this.isLatest(mine)) use(answer)
+      },
+      () => undefined,
+    )
   }
 }
