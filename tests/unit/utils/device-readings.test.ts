@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DeviceDataAttr, LandDeviceData } from '@/api/iot/types'
 import { readingLandId } from '@/pages/land/m-farmland/land-query'
-import { chartOption, latestReadings, readingPageSize, readingRows, splitTime, unitPrice } from '@/pages/land/m-farmland/readings'
+import { chartOption, latestReadings, readingPageSize, readingRows, splitTime, unitPrice } from '@/utils/device-readings'
 
 const attrs: DeviceDataAttr[] = [
   { attrName: '空气温度', attrUnit: '℃', attrColor: '#f00' },
