@@ -100,3 +100,17 @@ export async function homeSettled(backend: Backend): Promise<number> {
   await expect.poll(async () => done((await backend.requests()).map((r) => r.path))).toBe(true)
   return (await backend.requests()).length
 }
+
+/**
+ * Scrolls `list` to the top and lets two frames pass, so the page hears it leave the bottom before a
+ * scroll back down (two scrolls in one frame reach the page as one).
+ */
+export async function scrollToTopAndSettle(list: Locator): Promise<void> {
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.scrollTo(0, 0)
+        requestAnimationFrame(() => requestAnimationFrame(() => done()))
+      }),
+  )
+}

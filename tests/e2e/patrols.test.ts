@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { landNamed, navigateTo, signedIn, topPage, withRecord } from './open-route'
 import { pngOfSize } from './pictures'
+import { scrollToTopAndSettle } from './app'
 
 const LOG = 'pages/land/view-plant/index'
 const RECORD = 'pages/land/components/record'
@@ -55,7 +56,7 @@ test.describe('field patrols', () => {
     await expect(log.locator('[data-test=month]').nth(2).locator('[data-test=entry]').first()).toContainText('2025-01-03 09:00:00')
 
     // past the last page nothing more comes
-    await log.locator('.shell-page').evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollToTopAndSettle(log.locator('.shell-page'))
     await scrollToBottom(log)
     await expect.poll(async () => (await bodiesOf(backend, '/plant/sys/field-patror-record/newSelectFieldPatrorRecordpagelist')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
     await expect(log.locator('[data-test=entry]')).toHaveCount(9)

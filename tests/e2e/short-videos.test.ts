@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { topPage } from './app'
+import { scrollToTopAndSettle, topPage } from './app'
 import { callsTo, learningTab, openLearningTab, swipe } from './learning-steps'
 
 test.describe('short videos', () => {
@@ -100,10 +100,7 @@ test.describe('short videos', () => {
     await page.locator('.shell-page:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(learningTab(page).locator('[data-test="video-card"]')).toHaveCount(20)
     // leaving the bottom and reaching it again asks for page 3
-    // two frames at the top, so the page hears the scroll away before the one back down
-    await page.locator('.shell-page:visible').evaluate(
-      (el) => new Promise<void>((done) => { el.scrollTo(0, 0); requestAnimationFrame(() => requestAnimationFrame(() => done())) }),
-    )
+    await scrollToTopAndSettle(page.locator('.shell-page:visible'))
     await page.locator('.shell-page:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(learningTab(page).locator('[data-test="video-card"]')).toHaveCount(26)
     await learningTab(page).locator('[data-test="video-card"]', { hasText: '秸秆还田' }).click()
