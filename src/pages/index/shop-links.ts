@@ -18,7 +18,7 @@ export function openFloatEntry(entry: ShopFloatEntry): void {
   void navigateTo({ url: FLOAT_TARGETS[entry] })
 }
 
-/** "规格：" with the spec figure and text written together. */
+/** "规格：" with the size figure and text written together. */
 export function specText(item: { productFormatNum?: unknown; specsName?: unknown }): string {
   return `规格：${String(item.productFormatNum ?? '')}${String(item.specsName ?? '')}`
 }

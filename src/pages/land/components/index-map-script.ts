@@ -27,7 +27,7 @@ export const OVERVIEW_ZOOM = 20
 /** How long the position watch waits for each fix. */
 export const WATCH_TIMEOUT_MS = 10000
 
-/** The map script of one overview map; `start` once its container is in the document. */
+/** The map script of one overview map; `start` once its container is on the page. */
 export class OverviewMapScript {
   private view: MapView | null = null
   private marker: Array<{ remove(): void }> = []

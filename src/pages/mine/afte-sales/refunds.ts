@@ -80,7 +80,7 @@ export function refundDetailActions(refundState: unknown, editing: boolean): Arr
   return []
 }
 
-/** The refund detail's spec: the figure or "-", "/", the spec text or "-". */
+/** The refund detail's size (规格): the figure or "-", "/", the size text or "-". */
 export function refundSpec(row: { productFormatNum?: unknown; specsName?: unknown }): string {
   const part = (value: unknown) => (value === undefined || value === null || value === '' ? '-' : String(value))
   return `规格：${part(row.productFormatNum)}/${part(row.specsName)}`

@@ -82,7 +82,7 @@ export function statusTag(tab: OrderTab, first: ComOrderRow): string {
   return ORDER_TABS[tab]
 }
 
-/** The card's spec: the figure as a number ("500.00" shows 500) or "-", "/", the spec text or "-". */
+/** The card's size (规格): the figure as a number ("500.00" shows 500) or "-", "/", the size text or "-". */
 export function cardSpec(row: ComOrderRow): string {
   const figure = row.productFormatNum === '' || row.productFormatNum === null || row.productFormatNum === undefined ? '-' : countText(row.productFormatNum)
   return `规格：${figure}/${row.specsName || '-'}`
