@@ -6,6 +6,9 @@ const FARMLAND = 'pages/land/m-farmland/newPageIndex'
 const ENDATA = 'pages/land/m-farmland/endata'
 const WARNING = 'pages/land/m-farmland/warning'
 const DETAIL = 'pages/land/m-farmland/warningDetail'
+const CALENDAR = 'pages/land/agricultural-plan/index'
+const MARKS = '/plant/sys/farm-record/selectFarmRecordCompleted'
+const DAY_PLANS = '/plant/getLandDetail'
 const HOUR_MS = 3600 * 1000
 
 // the stand-in writes its readings and today's plans on the farm's clock; the phone is on it too
@@ -125,6 +128,40 @@ test.describe('farmland page', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('landData')))!)).toEqual(past)
     await history.locator('.farmland__tool', { hasText: '农事计划' }).click()
     await expect(topPage(page, 'pages/land/agricultural-plan/index')).toBeVisible()
+  })
+
+  test('a plan added after a past planting was looked at reopens the calendar of the running planting, marks and lists alike', async ({ page, backend }) => {
+    const token = await openSignedIn(page, backend)
+    const orchard = await landNamed(page, backend, token, '后山脐橙园')
+    const screen = await openFarmlandFromCard(page, '后山脐橙园')
+    await screen.locator('.farmland__tool', { hasText: '历史种植' }).click()
+    const history = topPage(page, 'pages/land/m-farmland/historyPlant')
+    await history.locator('[data-test=planting]').nth(1).getByText('点击查看种植详情').click()
+    await expect(page.locator(`.shell-frame[data-page="${FARMLAND}"]`)).toHaveCount(2)
+    await page.goBack()
+    await expect(history).toBeVisible()
+    await page.goBack()
+    await expect(screen).toBeVisible()
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('landData')))!)).toEqual(orchard)
+
+    await screen.locator('.farmland__tool', { hasText: '农事计划' }).click()
+    const calendar = topPage(page, CALENDAR)
+    await expect(calendar).toBeVisible()
+    await expect.poll(async () => (await requestsTo(backend, MARKS)).length).toBe(1)
+    const askedFirst = async (path: string) => (await requestsTo(backend, path)).map((r) => r.query)
+    const [running] = await askedFirst(MARKS)
+    const [runningDay] = await askedFirst(DAY_PLANS)
+    await calendar.getByRole('button', { name: '添加农事计划' }).click()
+    const creation = topPage(page, 'pages/land/agricultural-records/index')
+    await creation.getByPlaceholder('请填写农事计划标题').fill('果园排水')
+    await creation.getByPlaceholder('请填写农事计划说明').fill('雨后疏通排水沟')
+    await creation.locator('[data-test=save]').click()
+
+    await expect(page.locator(`.shell-frame[data-page="${CALENDAR}"]`)).toHaveCount(2)
+    await expect.poll(async () => (await requestsTo(backend, MARKS)).length).toBe(2)
+    await expect.poll(async () => (await requestsTo(backend, DAY_PLANS)).length).toBeGreaterThanOrEqual(2)
+    expect(await askedFirst(MARKS)).toEqual([running, running])
+    expect((await askedFirst(DAY_PLANS)).slice(-1)).toEqual([runningDay])
   })
 
   test('finishing a planting: the price never reads Infinity, the planting ends, and the land opens without its planting tools', async ({ page, backend }) => {
