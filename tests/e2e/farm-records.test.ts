@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { landNamed, openPage, openSignedIn, topPage } from './app'
+import { landNamed, openPage, openSignedIn, settleAnswer, topPage } from './app'
 import { test, expect, type Backend, type RecordedRequest } from './fixtures'
 import { pngOfSize } from './pictures'
 
@@ -45,10 +45,6 @@ async function showMonth(calendar: Locator, year: number, month: number) {
     await expect(title).not.toHaveText(before)
   }
 }
-
-/** Lets the page take an answer that has reached it and draw what it does with it. */
-const settleAnswer = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))))
 
 const calls = async (backend: Backend, path: string): Promise<RecordedRequest[]> => (await backend.requests()).filter((r) => r.path === '/prod-api' + path)
 
@@ -254,7 +250,6 @@ test.describe('farm records', () => {
   test('a late answer for a day tapped before another never fills the lists of the day tapped last', async ({ page, backend }) => {
     const calendar = await openTool(page, backend, '后山脐橙园', '农事计划')
     const cards = calendar.locator('[data-test=plan-card]')
-    await expect(cards.first()).toBeVisible()
     await showMonth(calendar, 2024, 4)
     const day = (n: number) => calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}`) })
     await day(18).click()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { homeSettled, landCard, landNamed, openPage, openSignedIn as openApp, tapFieldsTab, topPage } from './app'
+import { farmDay, homeSettled, landCard, landNamed, openPage, openSignedIn as openApp, pickRangeDay, tapFieldsTab, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FARMLAND = 'pages/land/m-farmland/newPageIndex'
@@ -9,13 +9,10 @@ const DETAIL = 'pages/land/m-farmland/warningDetail'
 const CALENDAR = 'pages/land/agricultural-plan/index'
 const MARKS = '/plant/sys/farm-record/selectFarmRecordCompleted'
 const DAY_PLANS = '/plant/getLandDetail'
-const HOUR_MS = 3600 * 1000
 
 // the stand-in writes its readings and today's plans on the farm's clock; the phone is on it too
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-/** The farm's date `daysAgo` days before today, yyyy-mm-dd. */
-const farmDay = (daysAgo = 0) => new Date(Date.now() + 8 * HOUR_MS - daysAgo * 24 * HOUR_MS).toISOString().slice(0, 10)
 
 /** Opens the farmland page of a land the way a card of the fields tab does. */
 async function openFarmland(page: Page, land: unknown, extra = ''): Promise<Locator> {
@@ -202,13 +199,6 @@ test.describe('farmland page', () => {
 })
 
 test.describe('environment data', () => {
-  /** Picks a day in the open date range calendar. */
-  async function pickDay(page: Page, date: string): Promise<void> {
-    const [y, m, d] = date.split('-').map(Number)
-    const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}`) }).first().click()
-  }
-
   test('shows the chosen device, its latest readings, a paged table and a drawn chart; a new date range reloads both', async ({ page, backend }) => {
     const charts: string[] = []
     page.on('request', (req) => {
@@ -240,8 +230,8 @@ test.describe('environment data', () => {
 
     // yesterday and today: more than a page of hourly rows, the chart over both days
     await screen.locator('[data-test=chart-range]').click()
-    await pickDay(page, farmDay(1))
-    await pickDay(page, farmDay())
+    await pickRangeDay(page, farmDay(1))
+    await pickRangeDay(page, farmDay())
     await page.locator('.van-calendar__confirm:visible').click()
     await expect(screen.locator('[data-test=chart-range]')).toContainText(`${farmDay(1)}至${farmDay()}`)
     await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).at(-1)?.query.startTime).toBe(farmDay(1))
