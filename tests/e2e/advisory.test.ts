@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { openSignedIn } from './app'
 import { callsTo, openPage, shown } from './shop-helpers'
@@ -7,6 +7,55 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 /** Taps the n-th star (from 1) of a star row. */
 const star = (page: Page, testId: string, n: number) => page.locator(`[data-test="${testId}"] .van-rate__item`).nth(n - 1).click()
 const aiFrames = async (backend: Backend) => (await backend.hook('/__test/ai/frames')) as string[]
+
+/** A microphone that hears what the test says: the live recognition, and how many were started. */
+function fakeSpeech() {
+  type Live = { onresult: ((ev: unknown) => void) | null; onerror: ((ev: unknown) => void) | null; onend: (() => void) | null }
+  const state = { starts: 0, live: null as Live | null }
+  class FakeRecognition {
+    lang = ''
+    interimResults = false
+    continuous = false
+    onresult: Live['onresult'] = null
+    onerror: Live['onerror'] = null
+    onend: Live['onend'] = null
+    start() {
+      state.starts += 1
+      state.live = this
+    }
+    stop() {
+      if (state.live === this) state.live = null
+      this.onend?.()
+    }
+  }
+  Object.assign(window, { webkitSpeechRecognition: FakeRecognition, SpeechRecognition: FakeRecognition, fakeSpeech: state })
+}
+
+type HoldEnd = 'text' | 'failure' | 'release'
+
+/** Ends the running hold of the talk area the way `end` names. */
+async function endHold(page: Page, talk: Locator, end: HoldEnd, words: string) {
+  if (end === 'release') return talk.dispatchEvent('pointerup')
+  await page.evaluate(
+    ([how, text]) => {
+      const live = (window as unknown as { fakeSpeech: { live: { onresult(ev: unknown): void; onerror(ev: unknown): void } } }).fakeSpeech.live
+      if (how === 'text') live.onresult({ results: [[{ transcript: text }]] })
+      else live.onerror({ error: 'network' })
+    },
+    [end, words] as const,
+  )
+  await talk.dispatchEvent('pointerup')
+}
+
+/** Whether the middle of a banner's heading shows the banner itself, once it has slid in. */
+const headingOnTop = (banner: Locator) =>
+  banner.locator('.permission__title').evaluate((heading) => {
+    const box = heading.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    return box.top >= 0 && hit !== null && heading.contains(hit)
+  })
+
+const speechStarts = (page: Page) => page.evaluate(() => (window as unknown as { fakeSpeech: { starts: number } }).fakeSpeech.starts)
 
 test.describe('advisory services', () => {
   test('asks the AI, sees the matched solutions, opens one, and gets the chat connection back on leaving', async ({ page, backend }) => {
@@ -46,6 +95,35 @@ test.describe('advisory services', () => {
     const history = await page.evaluate(() => localStorage.getItem(localStorage.getItem('userid')!.replace(/"/g, '')))
     expect(JSON.parse(history!)).toHaveLength(4)
   })
+
+  for (const end of ['text', 'failure', 'release'] as const) {
+    test(`after a hold of the talk area that ends by ${end}, the explanation goes and the next hold listens again`, async ({ page, backend }) => {
+      await page.addInitScript(fakeSpeech)
+      await openSignedIn(page, backend)
+      const ai = await openPage(page, '/pages/index/ai-serve/index')
+      await ai.locator('[data-test=ai-mode]').click()
+      const talk = ai.locator('[data-test=ai-talk]')
+      const explanation = ai.locator('[data-test=banner-voice]')
+
+      await talk.dispatchEvent('pointerdown')
+      await expect(talk).toHaveText('松开结束')
+      await expect(explanation).toBeVisible()
+      // the explanation's heading is on top of the title bar, not beneath it
+      await expect.poll(() => headingOnTop(explanation)).toBe(true)
+      await endHold(page, talk, end, '脐橙红蜘蛛')
+      await expect(talk).toHaveText('按住说话')
+      await expect(explanation).toHaveCount(0)
+      if (end === 'failure') await expect(page.getByText('没有听清，请再说一次')).toBeVisible()
+
+      await talk.dispatchEvent('pointerdown')
+      await expect(talk).toHaveText('松开结束')
+      expect(await speechStarts(page)).toBe(2)
+      await endHold(page, talk, 'text', '稻飞虱')
+      await expect(talk).toHaveText('按住说话')
+      const mine = ai.locator('[data-test=ai-bubble][data-mine=true]')
+      await expect(mine).toHaveText(end === 'text' ? ['脐橙红蜘蛛', '稻飞虱'] : ['稻飞虱'])
+    })
+  }
 
   test('opens a solution with its own video', async ({ page, backend }) => {
     await openSignedIn(page, backend)

@@ -114,3 +114,19 @@ export async function scrollToTopAndSettle(list: Locator): Promise<void> {
       }),
   )
 }
+
+/** Lets the page take an answer that has reached it and draw what it does with it. */
+export const settleAnswer = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))))
+
+const HOUR_MS = 3600 * 1000
+
+/** The farm's date `daysAgo` days before today, yyyy-mm-dd (the stand-in keeps its readings on the farm's clock). */
+export const farmDay = (daysAgo = 0): string => new Date(Date.now() + 8 * HOUR_MS - daysAgo * 24 * HOUR_MS).toISOString().slice(0, 10)
+
+/** Picks a day in the open date range calendar. */
+export async function pickRangeDay(page: Page, date: string): Promise<void> {
+  const [y, m, d] = date.split('-').map(Number)
+  const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}`) }).first().click()
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { landNamed, openPage, openSignedIn, topPage } from './app'
+import { landNamed, openPage, openSignedIn, settleAnswer, topPage } from './app'
 import { test, expect, type Backend, type RecordedRequest } from './fixtures'
 import { pngOfSize } from './pictures'
 
@@ -31,6 +31,19 @@ async function addPhotos(page: Page, screen: Locator, ...names: string[]) {
   const chooser = page.waitForEvent('filechooser')
   await screen.locator('.vy-up-file [data-test=album]').click()
   await (await chooser).setFiles(names.map((name) => pngOfSize(name, 400)))
+}
+
+/** Steps the calendar's header arrows until it shows this month. */
+async function showMonth(calendar: Locator, year: number, month: number) {
+  const title = calendar.locator('.van-calendar__header-subtitle-text')
+  for (;;) {
+    const [y, m] = ((await title.innerText()).match(/\d+/g) ?? []).map(Number) as [number, number]
+    if (y === year && m === month) return
+    const arrow = y > year ? 'arrow-double-left' : y < year ? 'arrow-double-right' : m > month ? 'arrow-left' : 'arrow'
+    const before = await title.innerText()
+    await calendar.locator(`.van-calendar__header-action .van-icon-${arrow}`).click()
+    await expect(title).not.toHaveText(before)
+  }
 }
 
 const calls = async (backend: Backend, path: string): Promise<RecordedRequest[]> => (await backend.requests()).filter((r) => r.path === '/prod-api' + path)
@@ -233,5 +246,30 @@ test.describe('farm records', () => {
       ],
     })
     expect((done!.body as { farmRecordFileDtoList: unknown[] }).farmRecordFileDtoList).toEqual([{ farmRecordId: 1242, fileId: expect.stringMatching(/\.png$/) }])
+  })
+  test('a late answer for a day tapped before another never fills the lists of the day tapped last', async ({ page, backend }) => {
+    const calendar = await openTool(page, backend, '后山脐橙园', '农事计划')
+    const cards = calendar.locator('[data-test=plan-card]')
+    await showMonth(calendar, 2024, 4)
+    const day = (n: number) => calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}`) })
+    await day(18).click()
+    await expect(cards).toHaveText([/花期保果/])
+
+    const answerOf = (date: string) => page.waitForResponse((r) => r.url().includes('/plant/getLandDetail') && r.url().includes(`date=${date}`))
+    const other = answerOf('2024-04-16')
+    await day(16).click()
+    await (await other).finished()
+    await expect(cards).toHaveCount(0)
+
+    await backend.hook('/__test/delay', { path: '/plant/getLandDetail', ms: 1500, times: 1 })
+    const slow = answerOf('2024-04-18')
+    const quick = answerOf('2024-04-17')
+    await day(18).click()
+    await day(17).click()
+    await (await quick).finished()
+    await (await slow).finished()
+    await settleAnswer(page)
+    await expect(cards).toHaveCount(0)
+    await expect(calendar.locator('.van-calendar__day--selected')).toHaveText(/^17/)
   })
 })

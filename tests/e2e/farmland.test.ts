@@ -1,18 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
-import { homeSettled, landCard, landNamed, openPage, openSignedIn as openApp, tapFieldsTab, topPage } from './app'
+import { farmDay, homeSettled, landCard, landNamed, openPage, openSignedIn as openApp, pickRangeDay, tapFieldsTab, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FARMLAND = 'pages/land/m-farmland/newPageIndex'
 const ENDATA = 'pages/land/m-farmland/endata'
 const WARNING = 'pages/land/m-farmland/warning'
 const DETAIL = 'pages/land/m-farmland/warningDetail'
-const HOUR_MS = 3600 * 1000
+const CALENDAR = 'pages/land/agricultural-plan/index'
+const MARKS = '/plant/sys/farm-record/selectFarmRecordCompleted'
+const DAY_PLANS = '/plant/getLandDetail'
 
 // the stand-in writes its readings and today's plans on the farm's clock; the phone is on it too
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-/** The farm's date `daysAgo` days before today, yyyy-mm-dd. */
-const farmDay = (daysAgo = 0) => new Date(Date.now() + 8 * HOUR_MS - daysAgo * 24 * HOUR_MS).toISOString().slice(0, 10)
 
 /** Opens the farmland page of a land the way a card of the fields tab does. */
 async function openFarmland(page: Page, land: unknown, extra = ''): Promise<Locator> {
@@ -127,6 +127,40 @@ test.describe('farmland page', () => {
     await expect(topPage(page, 'pages/land/agricultural-plan/index')).toBeVisible()
   })
 
+  test('a plan added after a past planting was looked at reopens the calendar of the running planting, marks and lists alike', async ({ page, backend }) => {
+    const token = await openSignedIn(page, backend)
+    const orchard = await landNamed(page, backend, token, '后山脐橙园')
+    const screen = await openFarmlandFromCard(page, '后山脐橙园')
+    await screen.locator('.farmland__tool', { hasText: '历史种植' }).click()
+    const history = topPage(page, 'pages/land/m-farmland/historyPlant')
+    await history.locator('[data-test=planting]').nth(1).getByText('点击查看种植详情').click()
+    await expect(page.locator(`.shell-frame[data-page="${FARMLAND}"]`)).toHaveCount(2)
+    await page.goBack()
+    await expect(history).toBeVisible()
+    await page.goBack()
+    await expect(screen).toBeVisible()
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('landData')))!)).toEqual(orchard)
+
+    await screen.locator('.farmland__tool', { hasText: '农事计划' }).click()
+    const calendar = topPage(page, CALENDAR)
+    await expect(calendar).toBeVisible()
+    await expect.poll(async () => (await requestsTo(backend, MARKS)).length).toBe(1)
+    const askedFirst = async (path: string) => (await requestsTo(backend, path)).map((r) => r.query)
+    const [running] = await askedFirst(MARKS)
+    const [runningDay] = await askedFirst(DAY_PLANS)
+    await calendar.getByRole('button', { name: '添加农事计划' }).click()
+    const creation = topPage(page, 'pages/land/agricultural-records/index')
+    await creation.getByPlaceholder('请填写农事计划标题').fill('果园排水')
+    await creation.getByPlaceholder('请填写农事计划说明').fill('雨后疏通排水沟')
+    await creation.locator('[data-test=save]').click()
+
+    await expect(page.locator(`.shell-frame[data-page="${CALENDAR}"]`)).toHaveCount(2)
+    await expect.poll(async () => (await requestsTo(backend, MARKS)).length).toBe(2)
+    await expect.poll(async () => (await requestsTo(backend, DAY_PLANS)).length).toBeGreaterThanOrEqual(2)
+    expect(await askedFirst(MARKS)).toEqual([running, running])
+    expect((await askedFirst(DAY_PLANS)).slice(-1)).toEqual([runningDay])
+  })
+
   test('finishing a planting: the price never reads Infinity, the planting ends, and the land opens without its planting tools', async ({ page, backend }) => {
     const token = await openSignedIn(page, backend)
     const lateRice = await landNamed(page, backend, token, '游州村晚稻田')
@@ -165,13 +199,6 @@ test.describe('farmland page', () => {
 })
 
 test.describe('environment data', () => {
-  /** Picks a day in the open date range calendar. */
-  async function pickDay(page: Page, date: string): Promise<void> {
-    const [y, m, d] = date.split('-').map(Number)
-    const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}`) }).first().click()
-  }
-
   test('shows the chosen device, its latest readings, a paged table and a drawn chart; a new date range reloads both', async ({ page, backend }) => {
     const charts: string[] = []
     page.on('request', (req) => {
@@ -203,8 +230,8 @@ test.describe('environment data', () => {
 
     // yesterday and today: more than a page of hourly rows, the chart over both days
     await screen.locator('[data-test=chart-range]').click()
-    await pickDay(page, farmDay(1))
-    await pickDay(page, farmDay())
+    await pickRangeDay(page, farmDay(1))
+    await pickRangeDay(page, farmDay())
     await page.locator('.van-calendar__confirm:visible').click()
     await expect(screen.locator('[data-test=chart-range]')).toContainText(`${farmDay(1)}至${farmDay()}`)
     await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).at(-1)?.query.startTime).toBe(farmDay(1))

@@ -131,6 +131,19 @@ describe('permission widget: recording and phone banners', () => {
     expect(w.find('[data-test=banner-voice]').text()).toBe('录音权限使用说明：用于发送语音')
   })
 
+  it('takes the recording explanation away when the host stops asking, even before the answer came', async () => {
+    permissions.states.RECORD = 'undetermined'
+    const w = mountWidget({ isShowModal: false, showVoice: true })
+    await flushPromises()
+    await w.setProps({ showVoice: false })
+    expect(w.find('[data-test=banner-voice]').exists()).toBe(false)
+    // a hold that ends before the permission is answered
+    await w.setProps({ showVoice: true })
+    await w.setProps({ showVoice: false })
+    await flushPromises()
+    expect(w.find('[data-test=banner-voice]').exists()).toBe(false)
+  })
+
   it('explains the phone permission for a while when it was never asked', async () => {
     vi.useFakeTimers()
     permissions.states.CONTACTS = 'undetermined'

@@ -56,4 +56,20 @@ describe('device chart', () => {
     chart.unmount()
     expect(drawn!.disposed).toBe(true)
   })
+  it('draws the lines of the quantities chosen last when the answer for the ones before comes after', async () => {
+    let answerFirst!: (value: unknown) => void
+    api.getDeviceFoldLineData
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce({ code: 200, msg: '', data: { 空气湿度: [{ attrValue: 61, readTime: '2027-01-01 09:00:00' }] } })
+    const chart = mount(DeviceChart, { props: { childAttr: [], deviceId: device }, attachTo: document.body })
+    await chart.setProps({ childAttr: attrs })
+    await chart.setProps({ childAttr: [attrs[1]!] })
+    await flushPromises()
+    answerFirst({ code: 200, msg: '', data: { 空气温度: [{ attrValue: '20.5', readTime: '2027-01-01 09:00:00' }], 空气湿度: [{ attrValue: 61, readTime: '2027-01-01 09:00:00' }] } })
+    await flushPromises()
+    const drawn = installedFake().charts.charts
+    expect(drawn).toHaveLength(1)
+    expect(drawn[0]!.options.map((o) => (o.series as Array<{ name: string }>).map((s) => s.name))).toEqual([['空气湿度']])
+    chart.unmount()
+  })
 })
