@@ -162,6 +162,21 @@ test.describe('payment outcomes', () => {
   })
 })
 
+test.describe('lists read by a post', () => {
+  test('the shop home opened again at once lists its products, as its first opening did', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await openPage(page, '/pages/index/agricultural-shop/index')
+    const again = await openPage(page, '/pages/index/agricultural-shop/index')
+    const homes = page.locator('.shell-frame[data-page="pages/index/agricultural-shop/index"]')
+    await expect(homes).toHaveCount(2)
+    await expect(homes.first().locator('.shop-home__card').first()).toBeAttached()
+    await expect(again.locator('.shop-home__card').first()).toBeVisible()
+    const reads = await callsTo(backend, '/shop/sys/product/farmSelectProducts')
+    expect(reads).toHaveLength(2)
+    expect(reads[1]?.body).toEqual(reads[0]?.body)
+  })
+})
+
 test.describe('address book', () => {
   test('adds an address with its region, edits its region and removes it; an empty field sends nothing', async ({ page, backend }) => {
     await openSignedIn(page, backend)
