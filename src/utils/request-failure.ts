@@ -23,7 +23,7 @@ export type RequestFailure =
   | { kind: 'repeat' }
   /** No answer came: refused, offline, or timed out before the answer. */
   | { kind: 'no-answer' }
-  /** An answer came but its body could not be read: cut off, stalled past the time-out, an error page. */
+  /** An answer came but its body could not be read, or it was an error page: cut off, stalled past the time-out, a non-2xx status without a failure code. */
   | { kind: 'unread'; failure: HttpFailure }
   /** A body that is not JSON (a network portal's page, an empty body, broken JSON): nothing to hand on. */
   | { kind: 'not-json' }
