@@ -243,12 +243,12 @@ test.describe('a code sent as text', () => {
 })
 
 test.describe('a loading screen answered with an error status and a JSON body', () => {
-  for (const [route, path] of <Array<[string, string]>>[
+  for (const [route, path] of [
     ['pages/index/agricultural-shop/index', '/shop/sys/product/farmSelectProducts'],
     ['pages/mine/me-order/index?index=0', '/shop/getComOrderList'],
     ['pages/mine/address/index?index=null', '/system/getAddressList'],
     ['pages/mine/coupon/index', '/system/getCouponList'],
-  ]) {
+  ] as Array<[string, string]>) {
     test(`${route.split('?')[0]} says its list failed to load`, async ({ page, backend }) => {
       await openSignedIn(page, backend)
       await backend.hook('/__test/http-status', { path, status: 503, body: GATEWAY_PAGE })

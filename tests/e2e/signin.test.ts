@@ -50,6 +50,25 @@ test.describe('signing in', () => {
     })
   }
 
+  for (const [name, username, message] of [
+    ['no user name', '', '请输入您的账号'],
+    ['no password', demo.username, '请输入您的密码'],
+  ] as Array<[string, string, string]>) {
+    test(`the consent dialog's "同意" with ${name} says "${message}" as "登录" does and signs in nobody`, async ({ page, backend }) => {
+      await page.goto(backend.url + '/')
+      const form = page.locator('[data-page="pages/login"]:visible')
+      await expect(form.locator('.login__loading')).toHaveCount(0)
+      await form.getByPlaceholder('用户名').fill(username)
+      await form.getByRole('button', { name: '登录', exact: true }).click()
+      const dialog = page.locator('.login__dialog:visible')
+      await expect(dialog).toContainText('登录KelmoraAPP，请先阅读并同意')
+      await dialog.getByRole('button', { name: '同意' }).click()
+      await expect(page.locator('.van-toast:visible')).toContainText(message)
+      expect((await backend.requests()).filter((r) => r.path === '/prod-api/auth/login')).toEqual([])
+      await expect(form).toBeVisible()
+    })
+  }
+
   test('a newcomer consents, signs in with the demo account and lands on the home tab, announced on the chat socket', async ({ page, backend }) => {
     const lines = recordConsole(page)
     await page.goto(backend.url + '/')
