@@ -52,7 +52,7 @@ export function getVideoHistoryList(query: object): Promise<ApiPageResult<Browse
 
 /** Records that the user opened a broadcast or a video. */
 export function addBrowsingHistory(entry: BrowsingHistory): Promise<ApiResult<unknown>> {
-  return request({ url: '/live/api/browseRecordOperation/addBrowsingHistory', method: 'post', data: entry, repeatable: true })
+  return request({ url: '/live/api/browseRecordOperation/addBrowsingHistory', method: 'post', data: entry })
 }
 
 /** Recommended short videos: `rows`. */

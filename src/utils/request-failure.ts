@@ -169,6 +169,11 @@ export function reportFailure(failure: RequestFailure): unknown {
   return row.reason(failure)
 }
 
+/** Whether a rejection is the repeat guard's: the same post or put went out a moment ago, and this one was not sent. */
+export function isRepeatRefusal(reason: unknown): boolean {
+  return FAILURES.repeat.owns(reason)
+}
+
 /**
  * How the user was already told of a rejection of `request`, `uploadRequest` or the sign-in, so a
  * caller neither repeats the message nor closes the toast that carries it. The session-expired

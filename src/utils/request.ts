@@ -8,7 +8,7 @@ import { askToSignInAgain } from './session-expired'
 
 export { REPEAT_INTERVAL } from './repeat-guard'
 // uploads settle through the same table, with the showing installed below
-export { RequestTexts, settleAnswer, shownAs } from './request-failure'
+export { isRepeatRefusal, RequestTexts, settleAnswer, shownAs } from './request-failure'
 export { setSessionSignOut } from './session-expired'
 
 export type RequestMethod = 'get' | 'post' | 'put' | 'delete'

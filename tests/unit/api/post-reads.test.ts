@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { allListPage } from '@/api/iot'
 import { selectFarmByPresentStore } from '@/api/im-service'
-import { addBrowsingHistory } from '@/api/live'
 import { getAllFarmLandList } from '@/api/plant'
 import { getLandAndPlotDrawInformationList } from '@/api/plant-extra'
 import { getCouponList, getUsefulCouponList } from '@/api/shop'
@@ -26,7 +25,6 @@ describe('reads sent as posts', () => {
     ['the planting facts of a land', () => getAllFarmLandList({ landId: 7 })],
     ['an AI solution', () => getSolution({ askType: 1, id: 3 })],
     ['the farms of the present store', () => selectFarmByPresentStore({ pageNum: 1 })],
-    ['the visit that opens a live room', () => addBrowsingHistory({ associateId: 5, type: 0 })],
   ])('sends %s again at once instead of refusing it as a repeat', async (_name, read) => {
     await read()
     await expect(read()).resolves.toBeDefined()
