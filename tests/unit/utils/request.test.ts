@@ -118,6 +118,7 @@ describe('request: repeated submissions', () => {
     ['delete', { url: '/forum/1', method: 'delete', data: { id: 1 } }],
     ['get', { url: '/forum/list', data: { id: 1 } }],
     ['post without data', { url: '/forum/refresh', method: 'post' }],
+    ['repeatable post (a list read by a post)', { url: '/shop/list', method: 'post', data: { current: 1 }, repeatable: true }],
   ])('never refuses a %s', async (_name, options) => {
     await request(options)
     await request(options)
