@@ -112,7 +112,11 @@ export function applyDefaultValues(info: AppInfo, answer: unknown): void {
  */
 export function loadStartupInfo(config: Pick<AppConfigRecord, 'baseUrl' | 'appInfo'> = AppConfig): void {
   const get = (path: string) =>
-    httpRequest({ method: 'GET', url: config.baseUrl + path, timeout: networkDefaults.request })
+    httpRequest({ method: 'GET', url: config.baseUrl + path, timeout: networkDefaults.request }).then((res) => {
+      // a gateway's error page may be JSON too: only a 2xx answer carries the values
+      if (res.statusCode < 200 || res.statusCode > 299) throw new Error(`start-up info answered ${res.statusCode}`)
+      return res
+    })
   get('/im-service/getFwLoginLogo').then(
     (res) => (config.appInfo.logo = typeof res.data === 'string' ? res.data : ''),
     () => undefined,

@@ -70,7 +70,7 @@ export function savePushDevice(query?: Query): Promise<ApiResult<unknown>> {
 
 /** The farms of the present store. */
 export function selectFarmByPresentStore(data?: Query): Promise<ApiResult<unknown>> {
-  return request({ url: '/system/user/selectFarmByPresentStore', method: 'post', data })
+  return request({ url: '/system/user/selectFarmByPresentStore', method: 'post', data, repeatable: true })
 }
 
 /** Sends a push message. */

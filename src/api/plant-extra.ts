@@ -23,7 +23,7 @@ export function editFieldPatrorRecord(data: FieldPatrorEdit): Promise<ApiResult<
 
 /** The plots of the overview maps: `data` holds their groups. */
 export function getLandAndPlotDrawInformationList(data: LandAndPlotDrawQuery): Promise<ApiResult<LandAndPlotDrawGroups>> {
-  return request({ url: '/plant/getLandAndPlotDrawInformationList', method: 'post', data })
+  return request({ url: '/plant/getLandAndPlotDrawInformationList', method: 'post', data, repeatable: true })
 }
 
 /** Uploads one local file with extra form fields to the sorted file store; the answer has no envelope. */

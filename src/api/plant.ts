@@ -57,7 +57,7 @@ export function getLand(): Promise<ApiResult<unknown>> {
 
 /** The planting facts of one land: the first record of `data`. */
 export function getAllFarmLandList(data: { landId: Id }): Promise<ApiResult<FarmLand[]>> {
-  return request({ url: '/tarvel-plant/getAllFarmLandList', method: 'post', data })
+  return request({ url: '/tarvel-plant/getAllFarmLandList', method: 'post', data, repeatable: true })
 }
 
 /** The plans of a land on one day (yyyy-mm-dd); `data` may be null. */

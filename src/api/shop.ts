@@ -53,7 +53,7 @@ export function getAllProductTypeList(): Promise<ApiResult<ProductType[]>> {
 
 /** One page of products (the product query): `data.records`, `data.pages`. */
 export function getCouponList(data: ProductQuery): Promise<ApiResult<CataloguePage<Product>>> {
-  return request({ url: '/shop/sys/product/farmSelectProducts', method: 'post', data })
+  return request({ url: '/shop/sys/product/farmSelectProducts', method: 'post', data, repeatable: true })
 }
 
 /** One product with its pictures: `data`. */
@@ -131,7 +131,7 @@ export function editShopCartItem(): Promise<ApiResult<unknown>> {
 
 /** The user's coupons, each marked whether it serves these order lines (`num` = `number`): `rows`. */
 export function getUsefulCouponList(data: Array<Record<string, unknown>>): Promise<ApiPageResult<UsefulCoupon>> {
-  return request({ url: '/shop/sys/PCBFullCutCouponController/getUsefulCouponList', method: 'post', data })
+  return request({ url: '/shop/sys/PCBFullCutCouponController/getUsefulCouponList', method: 'post', data, repeatable: true })
 }
 
 // ---- orders

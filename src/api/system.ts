@@ -374,7 +374,7 @@ export function addressNameRealizeLatLng(address: string): Promise<AddressLocati
 
 /** The AI solution of a question: `results[0]` at the top level of the answer. */
 export function getSolution(data: { askType: number; id: Id }): Promise<SolutionAnswer> {
-  return request({ url: '/ai-service/getSolution', method: 'post', data })
+  return request({ url: '/ai-service/getSolution', method: 'post', data, repeatable: true })
 }
 
 /** A solution's own video and its related short videos. */

@@ -2,9 +2,14 @@ import { getStorageText, removeStorage, setStorage, StorageWriteError } from '@/
 import { reportFailure } from './request-failure'
 import { StorageKeys } from './storage-keys'
 
-/** The stored session token; empty text when nobody is signed in. */
+// printable ASCII without surrounding blanks: anything else (a line break, a control character)
+// makes the browser refuse the whole call, public ones included
+const HEADER_SAFE_TOKEN = /^[\x21-\x7E](?:[\x20-\x7E]*[\x21-\x7E])?$/
+
+/** The stored session token; empty text when nobody is signed in or the stored one cannot travel in a header. */
 export function getToken(): string {
-  return getStorageText(StorageKeys.token)
+  const token = getStorageText(StorageKeys.token)
+  return HEADER_SAFE_TOKEN.test(token) ? token : ''
 }
 
 // When storage refuses a value of the session (full), the user is told and this throws the text

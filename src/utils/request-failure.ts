@@ -23,7 +23,7 @@ export type RequestFailure =
   | { kind: 'repeat' }
   /** No answer came: refused, offline, or timed out before the answer. */
   | { kind: 'no-answer' }
-  /** An answer came but its body could not be read: cut off, stalled past the time-out, an error page. */
+  /** An answer came but its body could not be read, or it was an error page: cut off, stalled past the time-out, a non-2xx status without a failure code. */
   | { kind: 'unread'; failure: HttpFailure }
   /** A body that is not JSON (a network portal's page, an empty body, broken JSON): nothing to hand on. */
   | { kind: 'not-json' }
@@ -92,21 +92,40 @@ const FAILURES: { [K in FailureKind]: FailureRow<Extract<RequestFailure, { kind:
 
 const ROWS = Object.values(FAILURES) as Array<FailureRow<RequestFailure>>
 
+/** The code an answer states: a number, or numeric text ("401") as that number; undefined when it states none. */
+function statedCode(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const code = (body as { code?: unknown }).code
+  if (typeof code === 'string' && /^\s*\d+\s*$/.test(code)) return Number(code)
+  return code
+}
+
 /** A code sent as numeric text ("401") counts as that number; missing, null and 0 count as 200. */
 export function answerCode(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 200
-  let code = (body as { code?: unknown }).code
-  if (typeof code === 'string' && /^\s*\d+\s*$/.test(code)) code = Number(code)
+  const code = statedCode(body)
   return code === undefined || code === null || code === 0 ? 200 : code
 }
+
+const isSuccessStatus = (status: number) => status >= 200 && status <= 299
 
 /** The failure an answer stands for; null when it is a success to hand on. */
 export function answerFailure(res: HttpResponse, sessionDialog = true): RequestFailure | null {
   if (!res.isJson) return { kind: 'not-json' }
   const code = answerCode(res.data)
-  if (code === 200) return null
-  if (code === 401) return { kind: sessionDialog ? 'session-expired' : 'session-ended' }
-  return { kind: 'code', code, msg: (res.data as { msg?: unknown }).msg }
+  if (code === 401 || res.statusCode === 401) return { kind: sessionDialog ? 'session-expired' : 'session-ended' }
+  if (code !== 200) return { kind: 'code', code, msg: (res.data as { msg?: unknown }).msg }
+  // a gateway's own error page is JSON too, and says nothing the app can take as done
+  if (!isSuccessStatus(res.statusCode)) {
+    return { kind: 'unread', failure: new HttpFailure('read', `Request failed with status code ${res.statusCode}`, res.statusCode) }
+  }
+  return null
+}
+
+/** The body of a success as screens read it: a code sent as numeric text becomes that number. */
+function handedOn(body: unknown): unknown {
+  const code = statedCode(body)
+  if (typeof code !== 'number' || (body as { code?: unknown }).code === code) return body
+  return { ...(body as object), code }
 }
 
 /** The failure of a call that brought no readable answer. */
@@ -124,7 +143,7 @@ export async function settleAnswer(answer: Promise<HttpResponse>, sessionDialog 
   }
   const failure = answerFailure(res, sessionDialog)
   if (failure) throw reportFailure(failure)
-  return res.data
+  return handedOn(res.data)
 }
 
 /** How failures reach the user: a toast, or the session-expired dialog. */
@@ -148,6 +167,11 @@ export function reportFailure(failure: RequestFailure): unknown {
   if (row.display === 'toast') showing?.toast(row.message(failure))
   else if (row.display === 'dialog') showing?.sessionExpired()
   return row.reason(failure)
+}
+
+/** Whether a rejection is the repeat guard's: the same post or put went out a moment ago, and this one was not sent. */
+export function isRepeatRefusal(reason: unknown): boolean {
+  return FAILURES.repeat.owns(reason)
 }
 
 /**

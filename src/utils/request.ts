@@ -8,7 +8,7 @@ import { askToSignInAgain } from './session-expired'
 
 export { REPEAT_INTERVAL } from './repeat-guard'
 // uploads settle through the same table, with the showing installed below
-export { RequestTexts, settleAnswer, shownAs } from './request-failure'
+export { isRepeatRefusal, RequestTexts, settleAnswer, shownAs } from './request-failure'
 export { setSessionSignOut } from './session-expired'
 
 export type RequestMethod = 'get' | 'post' | 'put' | 'delete'
@@ -27,6 +27,11 @@ export interface RequestOptions {
   headers?: { isToken?: boolean }
   /** ms; `DEFAULT_TIMEOUT` when absent. */
   timeout?: number
+  /**
+   * true: the same body may go out again at once (a list read by a post, a visit recorded), so the
+   * repeat guard lets it pass: a read refused as a second submission would leave its screen empty.
+   */
+  repeatable?: boolean
 }
 
 /** How the layer treats answers of one call beyond its options. */
@@ -64,9 +69,10 @@ showFailuresWith({ toast, sessionExpired: askToSignInAgain })
 
 const HTTP_METHODS: Record<RequestMethod, HttpMethod> = { get: 'GET', post: 'POST', put: 'PUT', delete: 'DELETE' }
 
-/** What keeps a call from going out (every post or put with data passes the repeat guard first); null when nothing does. */
-async function refusal(method: RequestMethod, url: string, data: RequestOptions['data']): Promise<RequestFailure | null> {
-  if (data === undefined || data === null || (method !== 'post' && method !== 'put')) return null
+/** What keeps a call from going out (every post or put with data that is not repeatable passes the repeat guard first); null when nothing does. */
+async function refusal(method: RequestMethod, url: string, options: RequestOptions): Promise<RequestFailure | null> {
+  const { data } = options
+  if (options.repeatable || data === undefined || data === null || (method !== 'post' && method !== 'put')) return null
   let fresh: boolean
   try {
     fresh = await admitSubmit(url, data)
@@ -95,7 +101,7 @@ export async function request<T = unknown>(options: RequestOptions, control: Req
     if (query) url = url + (url.includes('?') ? '&' : '?') + query.slice(0, -1)
   }
 
-  const refused = await refusal(method, url, options.data)
+  const refused = await refusal(method, url, options)
   if (refused) throw reportFailure(refused)
 
   const answer = httpRequest({

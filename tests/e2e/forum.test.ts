@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { openSignedIn, topPage } from './app'
+import { openPage, openSignedIn, topPage } from './app'
 import { pngOfSize as picture } from './pictures'
 
 const TAB = 'pages/communication/index'
@@ -208,6 +208,18 @@ test.describe('new post', () => {
 })
 
 test.describe('personal page and follow lists', () => {
+  for (const userId of ['01001', ' 1001', '1001 ', '1001.0', '+1001']) {
+    test(`the farmer's own page opened with userId ${JSON.stringify(userId)} refuses "+关注" and sends no follow`, async ({ page, backend }) => {
+      await openSignedIn(page, backend)
+      await openPage(page, `/${PERSONAL}?userId=${encodeURIComponent(userId)}`)
+      const follow = topPage(page, PERSONAL).locator('[data-test=follow]')
+      await expect(follow).toHaveText('+关注')
+      await follow.click()
+      await expect(toast(page, '不能关注自己')).toBeVisible()
+      expect(await calls(backend, 'POST', '/system/addAttention')).toHaveLength(0)
+    })
+  }
+
   test("an author's page, their lists, a refused self-follow, and following back a fan", async ({ page, backend }) => {
     const tab = await openForum(page, backend)
     await card(tab, '嫁接苗').locator('[data-test=post-avatar]').click()

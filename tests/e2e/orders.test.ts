@@ -169,6 +169,26 @@ test.describe('refunds', () => {
     expect(sizes).toEqual([400, 500])
   })
 
+  test('a choice in the 货物状态 sheet closes it, so 提交申请 can be tapped', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    const list = await openPage(page, '/pages/mine/me-order/index?index=4')
+    await card(list, '草甘膦除草剂').getByRole('button', { name: '退款' }).click()
+    const form = await shown(page, 'pages/mine/afte-sales/refound')
+    for (const choice of ['未收到货物', '已收到货物']) {
+      await form.locator('[data-test=goods-state]').click()
+      const sheet = page.locator('.van-action-sheet:visible')
+      await sheet.getByText(choice).click()
+      await expect(sheet).toHaveCount(0)
+      await expect(form.locator('[data-test=goods-state]')).toContainText(choice)
+    }
+    await form.getByPlaceholder('请输入').fill('叶片发黄')
+    await form.getByPlaceholder('补充描述,有助于商家更好的处理售后问题').fill('用后药害')
+    await form.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page)).toContainText('操作成功')
+    const [sent] = await callsTo(backend, '/shop/addRefund')
+    expect(sent?.body).toMatchObject({ productState: 1, reason: '叶片发黄' })
+  })
+
   test('a refused refund offers applying again with its own order', async ({ page, backend }) => {
     await openSignedIn(page, backend)
     const sales = await openPage(page, '/pages/mine/afte-sales/index')

@@ -162,6 +162,44 @@ test.describe('payment outcomes', () => {
   })
 })
 
+test.describe('after a payment', () => {
+  test('the pay button stays dead once "支付成功" shows, and a pay page opened without a query offers no paid order', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    const detail = await openPage(page, '/pages/index/goods-detail/index?id=3008')
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    await page.locator('.goods-sheet:visible').getByRole('button', { name: '购买' }).click()
+    const pay = await shown(page, 'pages/mine/pay/index')
+    await pay.getByText('支付宝支付').click()
+    // the pay page stays below the order list: its button is found by class once hidden
+    const button = pay.locator('.pay__go')
+    await button.click()
+    await expect(toast(page)).toContainText('支付成功')
+    await expect(button).toBeDisabled()
+    await shown(page, 'pages/mine/me-order/index')
+    await expect(button).toBeDisabled()
+    expect(await callsTo(backend, '/shop/comOrderPay')).toHaveLength(1)
+
+    const later = await openPage(page, '/pages/mine/pay/index')
+    await expect(later.getByText('暂无待支付的订单')).toBeVisible()
+    await expect(later.getByRole('button', { name: '支付' })).toBeDisabled()
+  })
+})
+
+test.describe('lists read by a post', () => {
+  test('the shop home opened again at once lists its products, as its first opening did', async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await openPage(page, '/pages/index/agricultural-shop/index')
+    const again = await openPage(page, '/pages/index/agricultural-shop/index')
+    const homes = page.locator('.shell-frame[data-page="pages/index/agricultural-shop/index"]')
+    await expect(homes).toHaveCount(2)
+    await expect(homes.first().locator('.shop-home__card').first()).toBeAttached()
+    await expect(again.locator('.shop-home__card').first()).toBeVisible()
+    const reads = await callsTo(backend, '/shop/sys/product/farmSelectProducts')
+    expect(reads).toHaveLength(2)
+    expect(reads[1]?.body).toEqual(reads[0]?.body)
+  })
+})
+
 test.describe('address book', () => {
   test('adds an address with its region, edits its region and removes it; an empty field sends nothing', async ({ page, backend }) => {
     await openSignedIn(page, backend)

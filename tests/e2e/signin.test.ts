@@ -29,6 +29,46 @@ async function smsCode(backend: Backend, phone: string): Promise<string> {
 }
 
 test.describe('signing in', () => {
+  for (const [name, stored] of [
+    ['a line break', 'tok-1\nX-Extra: 1'],
+    ['a control character', 'tok\u0007-1'],
+  ]) {
+    test(`a stored token with ${name} counts as no session: the registration's SMS code and the sign-in still go out`, async ({ page, backend }) => {
+      await page.addInitScript((t) => localStorage.setItem('App-Token', JSON.stringify(t)), stored)
+      await page.goto(`${backend.url}/#/pages/register`)
+      const form = topPage(page, 'pages/register')
+      await form.getByPlaceholder('请输入手机号').fill('13912345678')
+      await form.getByRole('button', { name: '获取验证码' }).click()
+      await expect(page.locator('.van-toast:visible')).toContainText('发送成功')
+      const [sms] = (await backend.requests()).filter((r) => r.path === '/prod-api/system/api/Message/sendMessage')
+      expect(sms?.headers.authorization).toBeUndefined()
+
+      await page.goto(backend.url + '/')
+      await signIn(page, demo.username, demo.password)
+      await expect(topPage(page, 'pages/index')).toBeVisible()
+      expect(await storedText(page, 'App-Token')).not.toBe(stored)
+    })
+  }
+
+  for (const [name, username, message] of [
+    ['no user name', '', '请输入您的账号'],
+    ['no password', demo.username, '请输入您的密码'],
+  ] as Array<[string, string, string]>) {
+    test(`the consent dialog's "同意" with ${name} says "${message}" as "登录" does and signs in nobody`, async ({ page, backend }) => {
+      await page.goto(backend.url + '/')
+      const form = page.locator('[data-page="pages/login"]:visible')
+      await expect(form.locator('.login__loading')).toHaveCount(0)
+      await form.getByPlaceholder('用户名').fill(username)
+      await form.getByRole('button', { name: '登录', exact: true }).click()
+      const dialog = page.locator('.login__dialog:visible')
+      await expect(dialog).toContainText('登录KelmoraAPP，请先阅读并同意')
+      await dialog.getByRole('button', { name: '同意' }).click()
+      await expect(page.locator('.van-toast:visible')).toContainText(message)
+      expect((await backend.requests()).filter((r) => r.path === '/prod-api/auth/login')).toEqual([])
+      await expect(form).toBeVisible()
+    })
+  }
+
   test('a newcomer consents, signs in with the demo account and lands on the home tab, announced on the chat socket', async ({ page, backend }) => {
     const lines = recordConsole(page)
     await page.goto(backend.url + '/')

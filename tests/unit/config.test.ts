@@ -43,6 +43,18 @@ describe('AppConfig', () => {
     )
   })
 
+  it('keeps the initial values when a gateway answers both with an error status and a JSON body', async () => {
+    backend.answerWith((call, res) =>
+      call.path.endsWith('getFwLoginLogo') ? json('https://gateway.test/busy.png', 503)(call, res) : json({ avatarUrl: 'https://gateway.test/a.png' }, 503)(call, res),
+    )
+    const config = freshConfig(backend.origin)
+    loadStartupInfo(config)
+    await until('both calls', () => backend.calls.length === 2)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(config.appInfo).toMatchObject({ logo: '', avatarUrl: '' })
+    expect(backend.ui.calls).toEqual([])
+  })
+
   it('keeps the initial values when the backend cannot be reached, showing nothing', async () => {
     const config = freshConfig('http://127.0.0.1:1')
     loadStartupInfo(config)

@@ -57,7 +57,7 @@ export function setRead(query: DeviceWarningReadMark): Promise<ApiResult<unknown
 
 /** Every device warning of the farmer, paged by the body. */
 export function allListPage(data: Record<string, unknown>): Promise<ApiResult<unknown>> {
-  return request({ url: '/iot/sys/deviceWarning/allListPage', method: 'post', data })
+  return request({ url: '/iot/sys/deviceWarning/allListPage', method: 'post', data, repeatable: true })
 }
 
 /** The weather now at a position: `now` of `data`. */

@@ -16,6 +16,16 @@ export function nameFontSize(name: string | null | undefined): string {
   return [...(name ?? '')].length > LONG_NAME ? '19px' : '22px'
 }
 
+// a decimal number as a query or a form may carry it: blanks, a sign, leading zeros, a fraction
+const NUMERIC_ID = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
+
+/** Whether two user ids name the same user: as numbers where both are numeric ("01001", "+1001", "1001.0" are 1001), else as texts. */
+export function sameUser(a: Id, b: Id): boolean {
+  const numeric = (id: Id) => typeof id === 'number' || NUMERIC_ID.test(id)
+  if (numeric(a) && numeric(b)) return Number(a) === Number(b)
+  return String(a) === String(b)
+}
+
 /** What a tap on a follow control does: follow, unfollow after a confirmation, or nothing. */
 export type FollowStep = 'follow' | 'unfollow' | 'none'
 
@@ -34,7 +44,7 @@ export async function followToggle(targetId: Id, step: FollowStep): Promise<bool
   try {
     if (step === 'follow') {
       const me = (await getUserList()).rows?.[0]?.userId
-      if (me !== undefined && String(me) === String(targetId)) {
+      if (me !== undefined && me !== null && sameUser(me, targetId)) {
         forumToast('不能关注自己')
         return false
       }

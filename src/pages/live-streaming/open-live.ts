@@ -1,10 +1,11 @@
 // Entering a broadcast from a list: the state decides, the visit goes into the watch history, and
 // the room gets the broadcast with its stream and chat group.
 import { addBrowsingHistory, getFarmerLiveInfo } from '@/api/live'
-import type { BrowseRecord, FarmersBroadcast } from '@/api/live.types'
+import type { BrowseRecord, BrowsingHistory, FarmersBroadcast } from '@/api/live.types'
 import { navigateTo } from '@/platform/shell'
 import { ui } from '@/platform/ui'
 import { pageRecordValue } from '@/utils/page-record'
+import { isRepeatRefusal } from '@/utils/request'
 import { buildLiveInfo, hasChatroom, LIVE_NOW, liveStateLabel } from './learning'
 
 /** The live room's route. */
@@ -24,15 +25,23 @@ export function liveRoomUrl(item: string | object): string {
   return `${LIVE_ROOM}?item=${typeof item === 'string' ? item : pageRecordValue(item)}`
 }
 
+/**
+ * Records a visit in the watch history; true once it is there. The same visit posted a moment ago
+ * is refused by the repeat guard, yet it is in the history already, so what it opens still opens.
+ */
+export async function recordVisit(visit: BrowsingHistory): Promise<boolean> {
+  try {
+    return (await addBrowsingHistory(visit)).code === 200
+  } catch (err) {
+    if (isRepeatRefusal(err)) return true
+    console.log('[live] visit not recorded:', err)
+    return false
+  }
+}
+
 /** Posts the visit, asks for the stream and opens the room; tells the user when it cannot. */
 export async function enterBroadcast(row: LiveRow): Promise<void> {
-  try {
-    const res = await addBrowsingHistory({ associateId: row.id, type: 0 })
-    if (res.code !== 200) return
-  } catch (err) {
-    console.log('[live] visit not recorded:', err)
-    return
-  }
+  if (!(await recordVisit({ associateId: row.id, type: 0 }))) return
   let info
   try {
     info = (await getFarmerLiveInfo({ id: row.id })).data

@@ -204,20 +204,35 @@ describe('sign-in screen', () => {
     expect(callsTo('/auth/login')[0]!.body).toMatchObject({ username: '', password: 'pw' })
   })
 
-  it('without consent opens the dialog, even with empty fields; "同意" signs in with the fields as they are and leaves the box unticked', async () => {
+  it('without consent opens the dialog, even with empty fields; "同意" signs in with the filled fields and leaves the box unticked', async () => {
     answers['/auth/login'] = json({ code: 500, msg: '用户不存在/密码错误' })
     await openLogin()
     await signIn()
     expect(dialog()?.textContent).toContain('登录KelmoraAPP，请先阅读并同意')
     expect(backend.ui.calls).toEqual([])
+    await fill('wang', 'pw')
     await tapInDialog('.login__dialog .van-dialog__confirm', '同意')
     await expect.poll(() => dialog()).toBeNull()
     await expect.poll(() => callsTo('/auth/login').length).toBe(1)
-    expect(callsTo('/auth/login')[0]!.body).toEqual({ username: '', password: '', code: '', uuid: '', loginType: 0 })
+    expect(callsTo('/auth/login')[0]!.body).toEqual({ username: 'wang', password: 'pw', code: '', uuid: '', loginType: 0 })
     await expect.poll(() => backend.ui.toasts()).toEqual(['用户不存在/密码错误'])
     expect(screen().querySelector('.login__consent-box')!.getAttribute('aria-checked')).toBe('false')
     await signIn()
     expect(dialog()).not.toBeNull()
+  })
+
+  it.each([
+    ['no user name', '请输入您的账号', '', ''],
+    ['no password', '请输入您的密码', 'wang', ''],
+  ])('"同意" with %s says "%s" as "登录" does and signs in nobody', async (_label, text, username, password) => {
+    await openLogin()
+    await fill(username, password)
+    await signIn()
+    await tapInDialog('.login__dialog .van-dialog__confirm', '同意')
+    await expect.poll(() => dialog()).toBeNull()
+    await settled()
+    expect(backend.ui.calls).toEqual([{ kind: 'toast', text, opts: { icon: 'error' } }])
+    expect(callsTo('/auth/login')).toEqual([])
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { toastReplacedIndicator } from '@/pages/sign-in'
 import { createAppStore } from '@/store'
 import { bearerHeader, getToken, setToken } from '@/utils/auth'
-import { RequestTexts, shownAs } from '@/utils/request'
+import { request, RequestTexts, shownAs } from '@/utils/request'
 import { json, useLoopbackBackend } from '../api/loopback'
 import { installFake } from '../../fakes/platform'
 import { fullStorage } from '../storage-fixture'
@@ -16,6 +16,21 @@ describe('auth', () => {
   ])('builds the bearer header of %s', (_name, token, header) => {
     if (token) setToken(token)
     expect(bearerHeader()).toEqual(header)
+  })
+
+  it.each([
+    ['a line break', 'tok-1\nX-Injected: 1'],
+    ['a carriage return', 'tok-1\r'],
+    ['a control character', 'tok\u0001-1'],
+    ['a character outside ASCII', 'tok-令牌'],
+    ['a leading blank', ' tok-1'],
+  ])('takes a stored token with %s as no session, so public calls still go out', async (_name, token) => {
+    setToken(token)
+    expect(getToken()).toBe('')
+    expect(bearerHeader()).toEqual({})
+    backend.answerWith(json({ code: 200, rows: [], total: 0 }))
+    await expect(request({ url: '/news/list' })).resolves.toMatchObject({ code: 200 })
+    expect(backend.calls[0]?.headers.authorization).toBeUndefined()
   })
 
   it('tells the user when the token cannot be stored, and throws the text shown', () => {

@@ -118,6 +118,7 @@ describe('request: repeated submissions', () => {
     ['delete', { url: '/forum/1', method: 'delete', data: { id: 1 } }],
     ['get', { url: '/forum/list', data: { id: 1 } }],
     ['post without data', { url: '/forum/refresh', method: 'post' }],
+    ['repeatable post (a list read by a post)', { url: '/shop/list', method: 'post', data: { current: 1 }, repeatable: true }],
   ])('never refuses a %s', async (_name, options) => {
     await request(options)
     await request(options)
@@ -199,11 +200,31 @@ describe('request: answers', () => {
     ['a record without code', json({ avatarUrl: 'a.png' }), { avatarUrl: 'a.png' }],
     ['code 0 as success', json({ code: 0, data: 5 }), { code: 0, data: 5 }],
     ['code 200 with data', json({ code: 200, msg: 'ok', data: { id: 9 } }), { code: 200, msg: 'ok', data: { id: 9 } }],
-    ['code 200 under HTTP status 500', json({ code: 200, rows: [], total: 0 }, 500), { code: 200, rows: [], total: 0 }],
+    ['code 200 under HTTP status 201', json({ code: 200, rows: [], total: 0 }, 201), { code: 200, rows: [], total: 0 }],
   ])('resolves with %s unchanged', async (_name, reply, expected) => {
     backend.answerWith(reply)
     await expect(request({ url: '/a' })).resolves.toEqual(expected)
     expect(backend.ui.calls).toEqual([])
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['"200"', { code: '200', msg: 'ok', data: 1 }, { code: 200, msg: 'ok', data: 1 }],
+    ['" 200 "', { code: ' 200 ', rows: [], total: 0 }, { code: 200, rows: [], total: 0 }],
+    ['"0"', { code: '0', data: 5 }, { code: 0, data: 5 }],
+  ])('hands on code %s sent as text as the number, so a screen comparing code === 200 sees it', async (_name, body, expected) => {
+    backend.answerWith(json(body))
+    await expect(request({ url: '/a' })).resolves.toEqual(expected)
+  })
+
+  it.each<[string, Answer, string]>([
+    ["a gateway's JSON page without code", json({ status: 503, error: 'Service Unavailable' }, 503), '系统接口503异常'],
+    ['code 200 under HTTP status 500', json({ code: 200, rows: [], total: 0 }, 500), '系统接口500异常'],
+    ['a bare boolean under HTTP status 502', json(true, 502), '系统接口502异常'],
+    ['a record without code under HTTP status 404', json({ avatarUrl: 'a.png' }, 404), '系统接口404异常'],
+  ])('takes %s as a failure: an HTTP error status is no success', async (_name, reply, message) => {
+    backend.answerWith(reply)
+    await expect(request({ url: '/a' })).rejects.toBeInstanceOf(HttpFailure)
+    expect(backend.ui.toasts()).toEqual([message])
   })
 
   it.each<[string, unknown, string, unknown]>([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { followToggle, nameFontSize, rowStep } from '@/pages/communication/follow'
+import { followToggle, nameFontSize, rowStep, sameUser } from '@/pages/communication/follow'
 import { installedFake } from '../../../fakes/platform'
 
 const api = vi.hoisted(() => ({ getUserList: vi.fn(), addAttention: vi.fn(), delAttention: vi.fn() }))
@@ -33,11 +33,25 @@ describe('follow controls', () => {
     expect(nameFontSize(name)).toBe(size)
   })
 
-  it.each([1001, '1001'])('refuses to follow the signed-in user (%j) and sends no follow', async (target) => {
+  it.each([1001, '1001', '01001', ' 1001', '1001 ', '1001.0', '+1001'])('refuses to follow the signed-in user (%j) and sends no follow', async (target) => {
     const ui = installedFake().ui
     await expect(followToggle(target, 'follow')).resolves.toBe(false)
     expect(ui.toasts()).toContain('不能关注自己')
     expect(api.addAttention).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [1001, '1001', true],
+    ['1001', ' 01001.00 ', true],
+    [1001, '1002', false],
+    [1001, '10010', false],
+    [1001, '', false],
+    [1001, '0x3E9', false],
+    [1000, '1e3', false],
+    ['farmer', 'farmer', true],
+    ['farmer', ' farmer', false],
+  ])('takes user ids %j and %j as the same user: %s', (a, b, same) => {
+    expect(sameUser(a, b)).toBe(same)
   })
 
   it('follows another user and says so', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FarmersVideo } from '@/api/live.types'
 import { callHook } from '@/platform/shell'
+import { RequestTexts } from '@/utils/request'
 import { installedFake, type FakePlatform } from '../../../fakes/platform'
 import { openApp, settle, tap, type MountedApp } from '../sign-in-fixture'
 
@@ -11,6 +12,7 @@ const api = vi.hoisted(() => ({
   brListPage: vi.fn(),
   addBrowsingHistory: vi.fn(),
   getFarmerLiveInfo: vi.fn(),
+  recommendListPage: vi.fn(),
 }))
 vi.mock('@/api/live', () => api)
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
   api.brListPage.mockResolvedValue({ code: 200, rows: [] })
   api.getVideoList.mockResolvedValue({ code: 200, rows: videos(1, 10) })
   api.addBrowsingHistory.mockResolvedValue({ code: 200 })
+  api.recommendListPage.mockResolvedValue({ code: 200, rows: [] })
   app = await openApp('/pages/live-streaming/index', fake)
   await settle()
 })
@@ -122,6 +125,13 @@ describe('learning tab', () => {
     expect(api.addBrowsingHistory).toHaveBeenCalledWith({ associateId: 5, type: 0 })
     expect(fake.ui.calls.find((c) => c.kind === 'confirm')?.text).toBe('主播还未开始直播')
     expect(app.stack.top()?.route).toBe('pages/live-streaming/index')
+  })
+
+  it('a video opened again at once still opens, its visit refused as a repeat of the one just recorded', async () => {
+    api.addBrowsingHistory.mockRejectedValue(new Error(RequestTexts.repeat))
+    await tap(tab(), '[data-test="video-card"]')
+    await app.landed()
+    expect(app.stack.top()?.route).toBe('pages/live-streaming/live-page/videoDetail')
   })
 
   it('a video whose history post fails is not opened', async () => {

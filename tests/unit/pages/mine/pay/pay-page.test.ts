@@ -92,17 +92,18 @@ describe('pay page', () => {
     expect(app.stack.top()?.options).toEqual({ index: '2' })
   })
 
-  it('a coupon larger than the order pays 0 without the channel; cleared, the next payment runs the channel again', async () => {
+  it('a coupon larger than the order pays 0 without the channel; cleared after a refused payment, the next payment runs the channel again', async () => {
     await open('?data=' + pageRecordValue(settlement))
     await tapCoupon()
     expect(sum()).toContain('合计： ￥0.00')
     await choose('支付宝支付')
+    // the shop refuses the first payment (the request layer has told why), so the order can be paid again
+    api.comOrderPay.mockRejectedValueOnce(500)
     vi.useFakeTimers()
     button('支付').click()
     await vi.advanceTimersByTimeAsync(PAY_WAIT_MS)
     expect(api.comOrderPay.mock.calls[0]?.[0]).toMatchObject({ couponDtoList: [{ couponId: 61, money: '50.00', useRequest: null }], couponPeasantNewId: 801 })
     expect(fake.payment.calls).toEqual([])
-    expect(fake.ui.calls).toContainEqual(expect.objectContaining({ text: '支付成功' }))
 
     await tapCoupon()
     expect(sum()).toContain('合计： ￥50.00')
@@ -110,6 +111,50 @@ describe('pay page', () => {
     await vi.advanceTimersByTimeAsync(PAY_WAIT_MS)
     expect(api.comOrderPay.mock.calls[1]?.[0]).toMatchObject({ couponDtoList: [], couponPeasantNewId: '' })
     expect(fake.payment.calls.map((c) => c.kind)).toEqual(['channels', 'payWithOrderText'])
+  })
+
+  it.each([
+    ['a channel payment', '支付宝支付', 50],
+    ['a payment the coupon covers in full', '支付宝支付', 0],
+  ])('after "支付成功" of %s the button is dead: a tap before the page leaves sends no second payment', async (_name, method, amount) => {
+    await open('?data=' + pageRecordValue(settlement))
+    if (amount === 0) await tapCoupon()
+    await choose(method)
+    vi.useFakeTimers()
+    button('支付').click()
+    await vi.advanceTimersByTimeAsync(PAY_WAIT_MS)
+    expect(fake.ui.calls).toContainEqual(expect.objectContaining({ text: '支付成功' }))
+    expect(button('支付').disabled).toBe(true)
+    button('支付').click()
+    await vi.advanceTimersByTimeAsync(PAY_WAIT_MS + AFTER_PAY_MS)
+    expect(api.comOrderPay).toHaveBeenCalledTimes(1)
+  })
+
+  it('clears the kept settlement once it is paid, so a pay page opened without a query offers nothing', async () => {
+    await open('?data=' + pageRecordValue(settlement))
+    await choose('支付宝支付')
+    vi.useFakeTimers()
+    button('支付').click()
+    await vi.advanceTimersByTimeAsync(PAY_WAIT_MS + AFTER_PAY_MS)
+    expect(fake.ui.calls).toContainEqual(expect.objectContaining({ text: '支付成功' }))
+    vi.useRealTimers()
+    app.unmount()
+    await open('')
+    expect(page().textContent).toContain('暂无待支付的订单')
+    expect(button('支付').disabled).toBe(true)
+  })
+
+  it('keeps the settlement when its payment fails, so a pay page opened without a query still offers it', async () => {
+    await open('?data=' + pageRecordValue(settlement))
+    await choose('支付宝支付')
+    api.comOrderPay.mockRejectedValueOnce(500)
+    vi.useFakeTimers()
+    button('支付').click()
+    await vi.advanceTimersByTimeAsync(PAY_WAIT_MS + AFTER_PAY_MS)
+    vi.useRealTimers()
+    app.unmount()
+    await open('')
+    expect(sum()).toContain('合计： ￥50.00')
   })
 
   it('with nothing to pay shows its empty state and "支付" disabled', async () => {
