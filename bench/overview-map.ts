@@ -1,8 +1,9 @@
 // The fields tab at a cooperative's scale (a measurement, not a test): builds the app for the stand-in
 // map service and, for each count of lands (50, 500 and 5,000 unless BENCH_LANDS says otherwise),
-// gives the demo farmer that many lands (a grid of squares beside the demo ones, every other one
-// drawn before the datum change, so converted while drawn), signs in and, in headless Chromium at 4x
-// CPU throttling:
+// signs in and, once the home tab has drawn the demo farm (its carousel of every land is not measured
+// here), gives the demo farmer that many lands: a grid of squares beside the demo ones, every other
+// one drawn before the datum change, so converted while drawn. Then, in headless Chromium at 4x CPU
+// throttling, it:
 // - taps the fields tab and times it until its list of cards is painted;
 // - chooses map mode and times it until every plot in view is painted with its name and side
 //   lengths (an SVG map draws all or nothing, so there this is until everything is drawn);
@@ -89,8 +90,10 @@ async function signedIn(browser: Browser, url: string, token: string): Promise<P
     [token, String(DEMO_USER_ID)],
   )
   const page = await context.newPage()
+  const homeLands = page.waitForResponse((r) => r.url().includes('/prod-api/plant/getFarmLandList'))
   await page.goto(url)
-  await page.locator('.shell-tabbar').getByRole('button', { name: '良田' }).waitFor()
+  await homeLands
+  await page.locator('[data-page="pages/index"] .home__plots').waitFor()
   return page
 }
 
@@ -176,8 +179,9 @@ function mapDrawnCheck(want: ReturnType<typeof expectedPlots>): string {
   }`
 }
 
-async function measure(browser: Browser, url: string, token: string, want: ReturnType<typeof expectedPlots>): Promise<Sample> {
+async function measure(browser: Browser, url: string, token: string, seed: () => void, want: ReturnType<typeof expectedPlots>): Promise<Sample> {
   const page = await signedIn(browser, url, token)
+  seed()
   try {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -228,7 +232,8 @@ async function benchLands(browser: Browser, lands: number) {
   try {
     const state = server.backend.state
     const demo = state.lands.filter((l) => l.userId === DEMO_USER_ID).length
-    addGridLands(state, DEMO_USER_ID, Math.max(0, lands - demo))
+    const seed = () => void addGridLands(state, DEMO_USER_ID, Math.max(0, lands - demo))
+    seed()
     const want = expectedPlots(state)
     const account = demoAccountFromEnv()
     const login = await fetch(server.url + 'prod-api/auth/login', {
@@ -238,7 +243,10 @@ async function benchLands(browser: Browser, lands: number) {
     })
     const token = ((await login.json()) as { data: { access_token: string } }).data.access_token
     const samples: Sample[] = []
-    for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, server.url, token, want))
+    for (let run = 0; run < RUNS; run++) {
+      addGridLands(state, DEMO_USER_ID, 0)
+      samples.push(await measure(browser, server.url, token, seed, want))
+    }
     const frames = samples.flatMap((s) => s.frames)
     return {
       lands: state.lands.filter((l) => l.userId === DEMO_USER_ID).length,
