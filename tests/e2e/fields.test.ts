@@ -120,6 +120,16 @@ test.describe('fields tab', () => {
     await expect.poll(() => paintedLands(page)).toEqual(DRAWN_NAMES)
     await expect(page.locator('.shell-tabbar')).toHaveCount(0)
 
+    // a tap on a painted plot shows it in the box, a double tap opens its farmland page
+    const orchard = (await labels.filter({ hasText: '后山脐橙园' }).locator('.kelmora-map-label__text').boundingBox())!
+    const onOrchard = { x: orchard.x + orchard.width / 2 - 10, y: orchard.y + orchard.height + 1 }
+    await page.mouse.click(onOrchard.x, onOrchard.y)
+    await expect(fieldsTab(page).locator('[data-test=plot-info]')).toContainText('地块名称：后山脐橙园')
+    await page.mouse.dblclick(onOrchard.x, onOrchard.y)
+    await expect(topPage(page, 'pages/land/m-farmland/newPageIndex')).toContainText('地块名称：后山脐橙园')
+    await topPage(page, 'pages/land/m-farmland/newPageIndex').getByRole('button', { name: '返回' }).first().click()
+    await expect(fieldsTab(page)).toBeVisible()
+
     await fieldsTab(page).getByRole('tab', { name: '列表模式' }).click()
     await expect(page.locator('.shell-tabbar')).toBeVisible()
     await expect(map).toHaveCount(0)
