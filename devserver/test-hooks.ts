@@ -2,7 +2,7 @@
 // below /__test the calls that drive them (reset, delay, drop, answer, http-status, requests,
 // chat push, chat messages from a given sender, frames and socket events, hosted messaging messages,
 // frames and connections, captcha mode, SMS codes, token expiry, a new app release, refused reviews,
-// pages for the web page frame). Off unless asked for.
+// a cooperative's many lands, pages for the web page frame). Off unless asked for.
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv, BackendCtx } from './context'
 import type { AiHub } from './ai-socket'
@@ -14,6 +14,8 @@ import { CODE_UNAUTHORIZED, MSG_UNAUTHORIZED } from './envelope'
 import { isCaptchaMode } from './settings'
 import { issueCaptcha } from './routes/auth'
 import { testPageRoutes } from './test-pages'
+import { DEMO_USER_ID } from './fixtures/users'
+import { MAX_GRID_LANDS, addGridLands } from './many-lands'
 
 export const TEST_HOOKS_PATH = '/__test'
 /** Calls kept for GET /__test/requests; the oldest go first on a long run. */
@@ -340,6 +342,13 @@ export function testHookRoutes(t: HookTargets): Hono<BackendEnv> {
     if (!Array.isArray(productIds) || !productIds.every((id) => Number.isInteger(id))) return bad(c, 'productIds must be a list of product ids')
     t.state.shop.reviewRefusals = [...(productIds as number[])]
     return c.json({ productIds })
+  })
+
+  // the demo farmer holds a cooperative's lands besides the demo ones, in a grid
+  app.post('/lands', async (c) => {
+    const { count } = await readBody(c)
+    if (!(Number.isInteger(count) && (count as number) > 0 && (count as number) <= MAX_GRID_LANDS)) return bad(c, `count must be a whole number from 1 to ${MAX_GRID_LANDS}`)
+    return c.json({ ids: addGridLands(t.state, DEMO_USER_ID, count as number) })
   })
 
   app.route('/pages', testPageRoutes())

@@ -27,6 +27,7 @@ import { browserStorage, type KeyValueStorage } from './storage'
 import { browserStreams, type StreamBackend } from './stream'
 import type { UiBackend } from './ui'
 import type { FrameGrabber } from './video-frame'
+import { browserVisibleParts, type VisiblePartBackend } from './visible-part'
 
 export { installPlatform, platform } from './installed'
 
@@ -82,6 +83,8 @@ export interface Platform {
   speech: SpeechBackend
   /** The hosted instant-messaging service's client. */
   hostedIm: HostedImClient
+  /** What part of an element its scroller shows; elements' heights. */
+  visibleParts: VisiblePartBackend
 }
 
 /**
@@ -136,5 +139,6 @@ export function browserPlatform(): Platform {
       url: import.meta.env.VITE_HOSTED_IM_URL?.trim() || '/hosted-im',
       appKey: import.meta.env.VITE_HOSTED_IM_APP_KEY?.trim() ?? '',
     }),
+    visibleParts: browserVisibleParts(),
   }
 }

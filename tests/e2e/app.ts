@@ -130,3 +130,57 @@ export async function pickRangeDay(page: Page, date: string): Promise<void> {
   const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
   await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}`) }).first().click()
 }
+
+/** The fields tab's overview map (map mode). */
+export const overviewMap = (page: Page): Locator => fieldsTab(page).locator('[data-test=overview-map]')
+
+/** How many zoom levels out the overview map shows the whole demo farm: its plots lie up to 2.5 km apart. */
+export const DEMO_FARM_ZOOM_OUT = 7
+
+/** The zoom the overview map opens at. */
+const OVERVIEW_OPEN_ZOOM = 20
+
+/** Zooms the freshly opened overview map out by `levels` with its own button, one tap at a time. */
+export async function zoomOverviewOut(page: Page, levels: number): Promise<void> {
+  const map = overviewMap(page)
+  for (let zoom = OVERVIEW_OPEN_ZOOM - 1; zoom >= OVERVIEW_OPEN_ZOOM - levels; zoom--) {
+    await map.getByRole('button', { name: '缩小' }).click()
+    // a tap is done when the tiles of the new zoom are on the map
+    await expect(map.locator(`img.leaflet-tile[src*="/img/${zoom}/"]`).first()).toBeAttached()
+  }
+}
+
+/**
+ * The texts of the overview map's name labels that stand on a painted outline: the outlines are
+ * drawn on a canvas, so the pixel under a name's anchor (the middle of its plot's box, 10 px left
+ * of the label's bottom centre) shows whether the plot is drawn.
+ */
+export async function paintedPlotNames(page: Page): Promise<string[]> {
+  return overviewMap(page).evaluate((map) => {
+    const canvas = map.querySelector('canvas')
+    if (!canvas) return []
+    // px either side of the anchor looked at
+    const AROUND = 2
+    const box = canvas.getBoundingClientRect()
+    const pen = canvas.getContext('2d')!
+    const names: string[] = []
+    for (const label of map.querySelectorAll<HTMLElement>('.kelmora-map-label__text')) {
+      const text = label.textContent ?? ''
+      if (/^\d+\.\d{2}米$/.test(text)) continue
+      const r = label.getBoundingClientRect()
+      const x = Math.round(((r.left + r.width / 2 - 10 - box.left) * canvas.width) / box.width)
+      const y = Math.round(((r.bottom - box.top) * canvas.height) / box.height)
+      if (x < AROUND || y < AROUND || x >= canvas.width - AROUND || y >= canvas.height - AROUND) continue
+      // a plot zoomed out to less than a pixel is still a dot of its outline's stroke, near its anchor
+      const { data } = pen.getImageData(x - AROUND, y - AROUND, 2 * AROUND + 1, 2 * AROUND + 1)
+      for (let i = 0; i < data.length; i += 4) {
+        // the outlines' orange, #ff990a, half see-through inside
+        if (data[i + 3]! > 0 && data[i]! > 200 && data[i + 1]! > 110 && data[i + 1]! < 200 && data[i + 2]! < 80) {
+          names.push(text)
+          break
+        }
+      }
+    }
+    return names
+  })
+}

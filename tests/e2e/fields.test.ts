@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { fieldsTab, openSignedIn, tapFieldsTab, topPage } from './app'
+import { DEMO_FARM_ZOOM_OUT, fieldsTab, landCard, openSignedIn, overviewMap, paintedPlotNames, tapFieldsTab, topPage, zoomOverviewOut } from './app'
+import { gridLandName } from '../../devserver/many-lands'
 import { touchDrag } from './touch'
 import { test, expect, type Backend } from './fixtures'
 
@@ -14,6 +15,11 @@ const DRAWN = { 新田村水稻田: 4, 后山脐橙园: 5, 桃江河边菜地: 4
 const FIRST_STORED_VERTEX: [number, number] = [114.9215, 25.3852]
 
 const toWgs84 = (p: [number, number]) => gcoord.transform(p, gcoord.GCJ02, gcoord.WGS84) as [number, number]
+
+/** The demo lands painted on the overview map with their name labels, in name order. */
+const paintedLands = async (page: Page) =>
+  (await paintedPlotNames(page)).map((text) => DEMO_LANDS.find((name) => text.includes(name)) ?? text).sort()
+const DRAWN_NAMES = Object.keys(DRAWN).sort()
 
 /** Opens the fields tab signed in as the demo user, as a returning user taps it. */
 async function openFieldsTab(page: Page, backend: Backend): Promise<void> {
@@ -84,9 +90,16 @@ test.describe('fields tab', () => {
     await plots
     await expect(page.locator('.shell-tabbar')).toHaveCount(0)
 
-    const map = fieldsTab(page).locator('[data-test=overview-map]')
-    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(Object.keys(DRAWN).length)
+    const map = overviewMap(page)
+    // the outlines are painted on one canvas, not an element each
+    await expect(map.locator('canvas')).toHaveCount(1)
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(0)
     const labels = map.locator('.kelmora-map-label')
+    // the map opens on the first plot, at a zoom that shows it alone, with its name; zoomed out, the whole farm
+    await expect(labels.filter({ hasText: '新田村水稻田' })).toHaveCount(1)
+    await expect(labels.filter({ hasText: '后山脐橙园' })).toHaveCount(0)
+    await zoomOverviewOut(page, DEMO_FARM_ZOOM_OUT)
+    await expect.poll(() => paintedLands(page)).toEqual(DRAWN_NAMES)
     for (const name of Object.keys(DRAWN)) await expect(labels.filter({ hasText: name })).toHaveCount(1)
     await expect(labels.filter({ hasText: '山脚茶园' })).toHaveCount(0)
     const sides = Object.values(DRAWN).reduce((a, b) => a + b, 0)
@@ -104,8 +117,18 @@ test.describe('fields tab', () => {
     await expect(farmland).toContainText('地块名称：新田村水稻田')
     await farmland.getByRole('button', { name: '返回' }).first().click()
     await expect(fieldsTab(page)).toBeVisible()
-    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(Object.keys(DRAWN).length)
+    await expect.poll(() => paintedLands(page)).toEqual(DRAWN_NAMES)
     await expect(page.locator('.shell-tabbar')).toHaveCount(0)
+
+    // a tap on a painted plot shows it in the box, a double tap opens its farmland page
+    const orchard = (await labels.filter({ hasText: '后山脐橙园' }).locator('.kelmora-map-label__text').boundingBox())!
+    const onOrchard = { x: orchard.x + orchard.width / 2 - 10, y: orchard.y + orchard.height + 1 }
+    await page.mouse.click(onOrchard.x, onOrchard.y)
+    await expect(fieldsTab(page).locator('[data-test=plot-info]')).toContainText('地块名称：后山脐橙园')
+    await page.mouse.dblclick(onOrchard.x, onOrchard.y)
+    await expect(topPage(page, 'pages/land/m-farmland/newPageIndex')).toContainText('地块名称：后山脐橙园')
+    await topPage(page, 'pages/land/m-farmland/newPageIndex').getByRole('button', { name: '返回' }).first().click()
+    await expect(fieldsTab(page)).toBeVisible()
 
     await fieldsTab(page).getByRole('tab', { name: '列表模式' }).click()
     await expect(page.locator('.shell-tabbar')).toBeVisible()
@@ -120,10 +143,10 @@ test.describe('fields tab', () => {
     await context.setGeolocation({ longitude: here[0], latitude: here[1] })
     await openFieldsTab(page, backend)
     await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
-    const map = fieldsTab(page).locator('[data-test=overview-map]')
+    const map = overviewMap(page)
     const dot = map.locator('path[fill="#1791fc"]')
     // the map centres on the first plot and marks that vertex
-    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(Object.keys(DRAWN).length)
+    await expect(map.locator('.kelmora-map-label').filter({ hasText: '新田村水稻田' })).toHaveCount(1)
     await expect(dot).toHaveCount(1)
     const marked = await centreOf(page, `[data-page="${TAB}"] [data-test=overview-map] path[fill="#1791fc"]`)
 
@@ -140,5 +163,115 @@ test.describe('fields tab', () => {
       })
       .toBeLessThan(3)
     await expect(fieldsTab(page).getByRole('button', { name: '定位' }).locator('.van-icon')).toBeVisible()
+  })
+
+  test.describe('with a cooperative\'s lands', () => {
+    const GRID_LANDS = 2000
+    // every land in list order: the demo farmer's own, then the grid's
+    const ALL = [...DEMO_LANDS, ...Array.from({ length: GRID_LANDS }, (_, i) => gridLandName(i))]
+    const SIDE = /^\d+\.\d{2}米$/
+    // the most plots the map names at once (the app's MAX_LABELLED_PLOTS)
+    const MAX_LABELLED_PLOTS = 150
+
+    /** Opens the fields tab with the cooperative's lands, given once the home tab has drawn the demo farm's. */
+    async function openWithGrid(page: Page, backend: Backend) {
+      await openSignedIn(page, backend)
+      await backend.hook('/__test/lands', { count: GRID_LANDS })
+      await tapFieldsTab(page)
+    }
+
+    /** The names on the cards laid out now, top to bottom. */
+    const cardNames = (page: Page) =>
+      fieldsTab(page)
+        .locator('[data-test=land-card] .fields__name')
+        .evaluateAll((names) => names.map((n) => n.textContent ?? ''))
+    /** Scrolls the tab's page to `share` of its height and waits for the cards there. */
+    async function scrollTo(page: Page, share: number) {
+      const scroller = fieldsTab(page).locator('.shell-page')
+      await scroller.evaluate((el, s) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * s), share)
+      await expect
+        .poll(async () => {
+          const shown = await fieldsTab(page).locator('[data-test=land-card]').evaluateAll((cards) =>
+            cards.filter((c) => {
+              const r = c.getBoundingClientRect()
+              return r.bottom > 0 && r.top < innerHeight
+            }).length,
+          )
+          return shown
+        })
+        .toBeGreaterThan(0)
+    }
+    /** The laid-out cards are a run of the list, in its order. */
+    async function expectRunOfList(page: Page) {
+      await expect(fieldsTab(page).locator('.van-skeleton')).toHaveCount(0)
+      const names = await cardNames(page)
+      const first = ALL.indexOf(names[0]!)
+      expect(first).toBeGreaterThanOrEqual(0)
+      expect(names).toEqual(ALL.slice(first, first + names.length))
+      return { first, names }
+    }
+
+    test('the list lays out the cards in sight, each in list order as it is scrolled to; one deep down opens its land', async ({ page, backend }) => {
+      await openWithGrid(page, backend)
+      const cards = fieldsTab(page).locator('[data-test=land-card]')
+      await expect(cards.first()).toContainText(DEMO_LANDS[0]!)
+      const top = await expectRunOfList(page)
+      expect(top.first).toBe(0)
+      expect(top.names.length).toBeLessThan(60)
+
+      await scrollTo(page, 1)
+      const bottom = await expectRunOfList(page)
+      expect(bottom.names.at(-1)).toBe(ALL.at(-1))
+      await expect(landCard(page, ALL.at(-1)!)).toBeInViewport()
+
+      await scrollTo(page, 0.5)
+      const middle = await expectRunOfList(page)
+      expect(middle.first).toBeGreaterThan(ALL.length * 0.3)
+      expect(middle.first).toBeLessThan(ALL.length * 0.7)
+      // the card at the middle of the screen, as a finger finds it
+      const box = (await page.locator('.shell-tabbar').boundingBox())!
+      const deep = await cards.evaluateAll((all, y) => {
+        const hit = all.find((c) => {
+          const r = c.getBoundingClientRect()
+          return r.top <= y && r.bottom >= y
+        })
+        return hit?.querySelector('.fields__name')?.textContent ?? ''
+      }, box.y / 2)
+      expect(middle.names).toContain(deep)
+      await landCard(page, deep).getByRole('button', { name: '点击查看良田详情' }).click()
+      const farmland = topPage(page, 'pages/land/m-farmland/newPageIndex')
+      await expect(farmland).toContainText(`地块名称：${deep}`)
+    })
+
+    test('the map paints every outline on one canvas and names only the plots in view, a bounded number, following a pan', async ({ page, backend, context }) => {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ longitude: 114.922, latitude: 25.385 })
+      await openWithGrid(page, backend)
+      const plots = page.waitForResponse((r) => r.url().includes(PLOTS))
+      await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
+      await plots
+      const map = overviewMap(page)
+      const labels = map.locator('.kelmora-map-label')
+      await expect(labels.filter({ hasText: '新田村水稻田' })).toHaveCount(1)
+      // out over the grid beside the farm: hundreds of plots in view
+      await zoomOverviewOut(page, 5)
+      await expect(map.locator('canvas')).toHaveCount(1)
+      await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(0)
+      const names = async () => (await labels.allTextContents()).filter((t) => !SIDE.test(t))
+      await expect.poll(async () => (await names()).length).toBe(MAX_LABELLED_PLOTS)
+      // each named plot has its four side lengths
+      expect((await labels.allTextContents()).filter((t) => SIDE.test(t)).length).toBeGreaterThanOrEqual(MAX_LABELLED_PLOTS * 4)
+      await expect.poll(async () => (await paintedPlotNames(page)).filter((t) => t.includes('测试地块')).length).toBeGreaterThan(20)
+      const before = new Set(await names())
+
+      // a drag north: the plots it brings into view get their names, on painted outlines
+      const stage = (await map.boundingBox())!
+      await page.mouse.move(stage.x + stage.width / 2, stage.y + 100)
+      await page.mouse.down()
+      await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height - 100, { steps: 10 })
+      await page.mouse.up()
+      await expect.poll(async () => (await paintedPlotNames(page)).filter((t) => !before.has(t)).length).toBeGreaterThan(10)
+      expect((await names()).length).toBeLessThanOrEqual(MAX_LABELLED_PLOTS)
+    })
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { fieldsTab, landCard, openSignedIn, tapFieldsTab } from './app'
+import { fieldsTab, landCard, openSignedIn, overviewMap, tapFieldsTab, zoomOverviewOut } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FORM = '[data-page="pages/land/components/addModuleGaode"]'
@@ -7,6 +7,8 @@ const DRAW = '[data-page="pages/land/components/drawMap4"]'
 const LAND_NAME = 'A&B #1 100%'
 // the demo farmer's plots the overview map can draw before the test adds one
 const DEMO_PLOTS = 4
+/** Zoom levels out from the overview map's opening zoom to see from Jiangxi to Beijing. */
+const COUNTRY_ZOOM_OUT = 16
 
 const DRAWING_SAVE = '/prod-api/plant/api/plot_draw_recordOperation/saveOrUpdateThis'
 const drawingSaves = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === DRAWING_SAVE).map((r) => (r.body as { local: string }).local)
@@ -26,8 +28,12 @@ async function seeOnFieldsTab(page: Page, name: string, mu: number) {
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation({ longitude: 114.922, latitude: 25.385 })
   await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
-  const map = fieldsTab(page).locator('[data-test=overview-map]')
-  await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS + 1)
+  const map = overviewMap(page)
+  // the new plot lies where the drawing map opened without a position fix, in Beijing: zoomed out
+  // over the country, it is in view with the farm's
+  await zoomOverviewOut(page, COUNTRY_ZOOM_OUT)
+  // every plot drawn has its name label: the demo farm's and the new one
+  await expect(map.locator('.kelmora-map-label').filter({ hasText: /亩$/ })).toHaveCount(DEMO_PLOTS + 1)
   const label = map.locator('.kelmora-map-label').filter({ hasText: name })
   await expect(label).toHaveCount(1)
   await expect(label).toContainText(`${mu}亩`)

@@ -5,6 +5,7 @@ import type {
   ContainerPixel,
   LabelOptions,
   LngLat,
+  LngLatBounds,
   MapControl,
   MapCorner,
   MapEvents,
@@ -131,6 +132,13 @@ function worldPixel([lng, lat]: LngLat, zoom: number): { x: number; y: number } 
   return { x: ((lng + 180) / 360) * scale, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale }
 }
 
+// its inverse: the position at a world pixel
+function worldPosition(x: number, y: number, zoom: number): LngLat {
+  const scale = 256 * 2 ** zoom
+  const n = Math.PI - (2 * Math.PI * y) / scale
+  return [(x / scale) * 360 - 180, (Math.atan(Math.sinh(n)) * 180) / Math.PI]
+}
+
 /** A fake map: the live overlays, the controls, and the events a test can fire. */
 export class FakeMapView implements MapView {
   /** Overlays on the map now, in the order drawn (hidden ones included, marked). */
@@ -178,6 +186,13 @@ export class FakeMapView implements MapView {
     this.emit('dragstart', {})
     this.current.center = [...to]
     this.emit('dragend', { center: [...to] })
+    this.emit('moveend', {})
+  }
+
+  /** A zoom by the zoom buttons or a pinch, about the centre. */
+  zoomTo(zoom: number): void {
+    this.current.zoom = zoom
+    this.emit('moveend', {})
   }
 
   center(): LngLat {
@@ -188,9 +203,17 @@ export class FakeMapView implements MapView {
     return this.current.zoom
   }
 
+  bounds(): LngLatBounds {
+    const c = worldPixel(this.current.center, this.current.zoom)
+    const [west, north] = worldPosition(c.x - FAKE_CONTAINER.width / 2, c.y - FAKE_CONTAINER.height / 2, this.current.zoom)
+    const [east, south] = worldPosition(c.x + FAKE_CONTAINER.width / 2, c.y + FAKE_CONTAINER.height / 2, this.current.zoom)
+    return { west, south, east, north }
+  }
+
   setCenter(center: LngLat, zoom?: number): void {
     this.calls.push('setCenter')
     this.current = { center: [...center], zoom: zoom ?? this.current.zoom }
+    this.emit('moveend', {})
   }
 
   private keep<T extends FakeOverlay>(item: T) {

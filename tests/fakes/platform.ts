@@ -24,6 +24,7 @@ import { fakeSpeech } from './speech'
 import { fakeStreams } from './streams'
 import { fakeUi } from './ui'
 import { fakeFrameGrabber } from './video-frames'
+import { fakeVisibleParts } from './visible-part'
 
 export { fakeCharts, type FakeCharts } from './chart'
 export { fakeFilePicker, type FakeFilePicker } from './file-picker'
@@ -47,6 +48,7 @@ export { fakeSpeech, type FakeSpeech } from './speech'
 export { fakeStreams, type FakeStreams } from './streams'
 export { fakeUi, type FakeUi } from './ui'
 export { fakeFrameGrabber, type FakeFrameGrabber } from './video-frames'
+export { fakeVisibleParts, type FakeVisibleParts } from './visible-part'
 
 function fakeMembers() {
   return {
@@ -75,6 +77,7 @@ function fakeMembers() {
     notice: fakeNotice(),
     speech: fakeSpeech(),
     hostedIm: fakeHostedIm(),
+    visibleParts: fakeVisibleParts(),
   } satisfies Platform
 }
 

@@ -19,6 +19,10 @@
  * // ... and when the page goes: stop(); view.destroy()
  * ```
  *
+ * A map of thousands of shapes draws them with `onCanvas: true` in their style: one canvas for them
+ * all instead of an element each. It labels what is in view: `bounds()` tells what the map shows,
+ * and "moveend" when that changed (after a drag, a zoom or `setCenter`).
+ *
  * A vertex editor opens on a polyline of the same map: `view.editPolyline(line, style)`, with
  * "adjust", "addnode" and "removenode" events carrying the edited vertices.
  *

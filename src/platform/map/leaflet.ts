@@ -1,5 +1,5 @@
-// The map contract on Leaflet (DOM and SVG only, so it runs wherever the app does, headless
-// Chromium included). Loaded with the first map, together with Leaflet's style sheet.
+// The map contract on Leaflet (DOM, SVG and 2D canvas only, so it runs wherever the app does,
+// headless Chromium included). Loaded with the first map, together with Leaflet's style sheet.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import type {
@@ -136,6 +136,7 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
   map.on('click', (e: L.LeafletMouseEvent) => emit('click', tapOf(e)))
   map.on('dragstart', () => emit('dragstart', {}))
   map.on('dragend', () => emit('dragend', { center: toLngLat(map.getCenter()) }))
+  map.on('moveend', () => emit('moveend', {}))
   const onTouch = () => emit('touch', {})
   container.addEventListener('pointerdown', onTouch)
   // the container can change size without the window doing so (a box below it appears): keep the
@@ -148,6 +149,18 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
     const name = `kelmora${z}`
     if (!map.getPane(name)) map.createPane(name).style.zIndex = String(z)
     return name
+  }
+
+  // one canvas per pane for the shapes drawn on canvas, made when the pane gets its first
+  const canvases = new Map<string, L.Canvas>()
+  const canvasFor = (pane: string): L.Canvas => {
+    let canvas = canvases.get(pane)
+    if (!canvas) canvases.set(pane, (canvas = L.canvas({ pane })))
+    return canvas
+  }
+  const shapeOptions = (style: ShapeStyle): L.PathOptions => {
+    const pane = paneFor(style.zIndex)
+    return { ...pathOptions(style), pane, ...(style.onCanvas ? { renderer: canvasFor(pane) } : {}) }
   }
 
   // every overlay this map drew, shown or hidden, so that one call takes them all off
@@ -204,9 +217,12 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
     center: () => toLngLat(map.getCenter()),
     zoom: () => map.getZoom(),
     setCenter: (center, zoom) => void map.setView(toLatLng(center), zoom ?? map.getZoom(), { animate: false }),
-    addPolygon: (path, style = {}) => shape(L.polygon(path.map(toLatLng), { ...pathOptions(style), pane: paneFor(style.zIndex) })),
-    addPolyline: (path, style = {}) =>
-      shape(L.polyline(path.map(toLatLng), { ...pathOptions(style), fill: false, pane: paneFor(style.zIndex) })),
+    bounds() {
+      const b = map.getBounds()
+      return { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }
+    },
+    addPolygon: (path, style = {}) => shape(L.polygon(path.map(toLatLng), shapeOptions(style))),
+    addPolyline: (path, style = {}) => shape(L.polyline(path.map(toLatLng), { ...shapeOptions(style), fill: false })),
     addCircleMarker: (center, style: CircleMarkerStyle) =>
       overlay(L.circleMarker(toLatLng(center), { ...pathOptions(style), radius: style.radius, pane: paneFor(style.zIndex) })),
     addMarker(position, opts: MarkerOptions): MapMarker {
@@ -255,6 +271,7 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
       resized?.disconnect()
       container.removeEventListener('pointerdown', onTouch)
       overlays.clear()
+      canvases.clear()
       map.remove()
     },
   }

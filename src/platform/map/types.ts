@@ -43,6 +43,11 @@ export interface ShapeStyle {
   clickable?: boolean
   /** A tap on the shape reaches the map's "click" as well. */
   passTapsToMap?: boolean
+  /**
+   * Drawn with the map's other canvas shapes of its stacking on one canvas, not as an element of its
+   * own: for maps of thousands of shapes, whose elements would make every frame slow.
+   */
+  onCanvas?: boolean
 }
 
 /** A circle marker: a circle of a fixed radius in pixels, whatever the zoom. */
@@ -92,6 +97,14 @@ export interface MapOverlay {
   /** Hides it, keeping it on the map. */
   hide(): void
   show(): void
+}
+
+/** The part of the earth a map shows, in degrees. */
+export interface LngLatBounds {
+  west: number
+  south: number
+  east: number
+  north: number
 }
 
 /** What a tap on an overlay or the map tells: where it landed. */
@@ -169,6 +182,8 @@ export interface MapEvents {
   dragend: { center: LngLat }
   /** A finger or a pointer went down on the map. */
   touch: Record<string, never>
+  /** The map came to rest after a move or a zoom, by the user or by the page. */
+  moveend: Record<string, never>
   /** A tile failed to load. Only its place is told, never its address, which holds the access token. */
   tileerror: { layer: BaseLayer; z: number; x: number; y: number }
 }
@@ -177,6 +192,8 @@ export interface MapEvents {
 export interface MapView {
   center(): LngLat
   zoom(): number
+  /** The part of the earth the map's container shows now. */
+  bounds(): LngLatBounds
   /** Centres the map without animation; keeps the zoom unless one is given. */
   setCenter(center: LngLat, zoom?: number): void
   addPolygon(path: LngLat[], style?: ShapeStyle): MapShape

@@ -263,3 +263,37 @@ describe('stand-in backend: weather', () => {
     expect(daily.every((d: any) => /^\d{4}-\d{2}-\d{2}$/.test(d.fxDate) && Number(d.tempMax) > Number(d.tempMin))).toBe(true)
   })
 })
+
+describe('stand-in backend: a cooperative\'s lands', () => {
+  const hooked = createBackend({ testHooks: true, captcha: 'off' })
+  beforeEach(() => hooked.reset())
+  const giveLands = (count: unknown) =>
+    hooked.app.request('/__test/lands', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) })
+  const listed = async (path: string, method: 'GET' | 'POST' = 'GET') => {
+    const headers = { Authorization: `Bearer ${openSession(hooked.state, DEMO_USER_ID)}`, 'Content-Type': 'application/json' }
+    const res = await hooked.app.request('/prod-api' + path, { method, headers, body: method === 'POST' ? '{}' : undefined })
+    return (await res.json()).data
+  }
+
+  it.each([0, -1, 1.5, 'many', 10_001])('refuses a count of %s and changes nothing', async (count) => {
+    const before = hooked.state.lands.length
+    expect((await giveLands(count)).status).toBe(400)
+    expect(hooked.state.lands).toHaveLength(before)
+  })
+
+  it('lists the grid\'s lands after the demo ones, each with its outline, and a second call replaces them', async () => {
+    expect((await giveLands(30)).status).toBe(200)
+    const lands: any[] = await listed('/plant/getFarmLandList')
+    // the demo farmer's own six first
+    expect(lands.slice(0, 6).every((l) => !l.landName.startsWith('测试地块'))).toBe(true)
+    expect(lands).toHaveLength(36)
+    const grid = lands.slice(6)
+    expect(grid.map((l) => l.landName)).toEqual(Array.from({ length: 30 }, (_, i) => `测试地块${i + 1}`))
+    expect(grid.every((l) => JSON.parse(l.plotDrawRecord.local).length === 5)).toBe(true)
+    const plots: any[][] = await listed('/plant/getLandAndPlotDrawInformationList', 'POST')
+    expect(plots.flat().filter((p) => p.landName.startsWith('测试地块'))).toHaveLength(30)
+
+    await giveLands(10)
+    expect(await listed('/plant/getFarmLandList')).toHaveLength(16)
+  })
+})

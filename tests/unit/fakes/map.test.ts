@@ -19,6 +19,13 @@ describe('fake map', () => {
       expect(b.x).toBeCloseTo(a.x, 3)
       expect(b.y).toBeCloseTo(a.y, 3)
     }
+    // and shows the same part of the earth, after a move too
+    for (const centre of [options.center, [113.63, 34.75] as LngLat]) {
+      real.setCenter(centre)
+      fake.setCenter(centre)
+      const [a, b] = [real.bounds(), fake.bounds()]
+      for (const side of ['west', 'south', 'east', 'north'] as const) expect(b[side]).toBeCloseTo(a[side], 5)
+    }
     real.destroy()
     container.remove()
   })

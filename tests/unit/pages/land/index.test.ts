@@ -129,6 +129,41 @@ describe('fields tab: the cards', () => {
     expect(page().querySelector('button[aria-label=添加地块]')).not.toBeNull()
   })
 
+  it('lays out only the cards in sight of a long list, in list order, and those a scroll brings into sight', async () => {
+    const fake = installedFake()
+    fake.visibleParts.rowHeight = 100
+    const many = Array.from({ length: 500 }, (_, i) => ({ ...rice, id: 10_000 + i, landName: `地块${i + 1}` }))
+    lists = [json({ code: 200, msg: '查询成功', data: many })]
+    await tap(cards()[0]!, 'button', '编辑地块')
+    await app.landed()
+    await navigateBack()
+    await app.landed()
+    await answered(2)
+    await pass(SKELETON_MS)
+    const names = () => cards().map((card) => texts(card)[2])
+    const landNames = (from: number, to: number) => many.slice(from, to).map((l) => l.landName)
+    const spaces = () => {
+      const list = page().querySelector('.windowed-list')!
+      return [list.firstElementChild, list.lastElementChild].map((el) => (el as HTMLElement).style.height)
+    }
+    // until the scroller tells what it shows, the first cards
+    expect(names()).toEqual(landNames(0, 10))
+    // a screen of 700 px shows cards 0 to 6; a screen's worth below is laid out too
+    fake.visibleParts.show({ top: 0, bottom: 700 })
+    await settle()
+    expect(names()).toEqual(landNames(0, 14))
+    expect(spaces()).toEqual(['0px', `${(500 - 14) * 100}px`])
+    // scrolled far down: the cards there, a screen's worth either side, the list as high as before
+    fake.visibleParts.show({ top: 30_000, bottom: 30_700 })
+    await settle()
+    expect(names()).toEqual(landNames(293, 314))
+    expect(spaces()).toEqual([`${293 * 100}px`, `${(500 - 314) * 100}px`])
+    // a card down there opens its own land
+    await tap(cards()[7]!, 'button', '点击查看良田详情')
+    await app.landed()
+    expect(JSON.parse(app.stack.top()!.options.data!)).toMatchObject({ id: 10_300, landName: '地块301' })
+  })
+
   it('reloads on pull-down with skeletons for 2000 ms, then ends the pull-down', async () => {
     await pass(SKELETON_MS)
     lists = [json({ code: 200, msg: '查询成功', data: [bare] })]

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LandAndPlotDrawGroups, LandAndPlotDrawInformation } from '@/api/plant.types'
 import { OverviewMapScript, WATCH_TIMEOUT_MS, type OverviewCalls, type OverviewWatched } from '@/pages/land/components/index-map-script'
+import { MAX_LABELLED_PLOTS } from '@/pages/land/components/overview-labels'
 import { gcj02ToWgs84 } from '@/utils/datum'
 import type { LngLat } from '@/utils/geodesy'
 import { createMapBridge } from '@/utils/map-bridge'
@@ -54,9 +55,40 @@ describe('overview map script', () => {
     await show({ a: [plot(1, ringAt(114.92, 25.38)), plot(2, 'not json')], b: [plot(3, '[[1,2],[3]]'), plot(5, '[]'), plot(4, `"${JSON.stringify(ringAt(114.93, 25.39))}"`)] })
     expect(script.drawn.map((r) => r.landId)).toEqual([1, 4])
     expect(view.ofKind('polygon')).toHaveLength(2)
-    expect(view.labels().filter((t) => t.endsWith('米'))).toHaveLength(8)
-    expect(view.labels()).toContain('老王\n地块4' + '2亩')
+    // the map opens on the first plot: its names and lengths are in view, the other plot's after a pan there
+    expect(view.labels().filter((t) => t.endsWith('米'))).toHaveLength(4)
+    expect(view.labels()).toContain('老王\n地块1' + '2亩')
+    view.drag([114.9305, 25.3905])
+    expect(view.labels().filter((t) => t.endsWith('米'))).toHaveLength(4)
+    expect(view.labels()).toEqual(expect.arrayContaining(['老王\n地块4' + '2亩']))
+    expect(view.labels()).not.toContain('老王\n地块1' + '2亩')
     expect(calls).toContainEqual(['isShowLoading', false])
+  })
+
+  it('puts every outline on the canvas and labels only the plots in view, nearest the centre first, however many there are', async () => {
+    const { view, show } = await opened()
+    // a cooperative's plots: a grid 40 wide, 60 m apart
+    const square = (lng: number, lat: number): LngLat[] => [[lng, lat], [lng + 0.0003, lat], [lng + 0.0003, lat + 0.0003], [lng, lat + 0.0003]]
+    const grid = Array.from({ length: 2000 }, (_, i) => plot(i + 1, square(114.92 + (i % 40) * 0.0006, 25.38 + Math.floor(i / 40) * 0.0006)))
+    await show([grid])
+    expect(view.ofKind('polygon')).toHaveLength(2000)
+    expect(view.ofKind('polygon').every((p) => p.style.onCanvas === true)).toBe(true)
+    const names = () => view.labels().filter((t) => !t.endsWith('米'))
+    const sides = () => view.labels().filter((t) => t.endsWith('米'))
+    const first = names()
+    expect(first).toContain('老王\n地块1' + '2亩')
+    expect(first.length).toBeLessThan(20)
+    expect(sides()).toHaveLength(first.length * 4)
+    // zoomed out over the whole grid: a bounded number, the centre's among them
+    view.zoomTo(14)
+    expect(names()).toHaveLength(MAX_LABELLED_PLOTS)
+    expect(sides()).toHaveLength(MAX_LABELLED_PLOTS * 4)
+    view.setCenter([114.92 + 20 * 0.0006, 25.38 + 25 * 0.0006], 20)
+    expect(names()).toContain('老王\n地块' + (25 * 40 + 21) + '2亩')
+    expect(names()).not.toContain('老王\n地块1' + '2亩')
+    // back where it opened: the same labels as at first, none left twice
+    view.setCenter([114.92, 25.38], 20)
+    expect(names().sort()).toEqual([...first].sort())
   })
 
   it('centres on the first drawn plot as displayed, without converting it again', async () => {
