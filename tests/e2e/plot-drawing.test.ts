@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { fieldsTab, landCard, openSignedIn, tapFieldsTab } from './app'
 import { test, expect, type Backend } from './fixtures'
 
@@ -52,6 +52,24 @@ const STORED_CORNERS: Pair[] = [
   [114.9, 25.3602],
 ]
 const STORED_RING: Pair[] = [...STORED_CORNERS, STORED_CORNERS[0]!]
+
+/** Adds a land named LAND_NAME on the stored ring through the API, as an earlier session of the farmer did; hands back its id. */
+async function addStoredLand(request: APIRequestContext, backend: Backend, token: string): Promise<number> {
+  const added = await request.post(backend.url + '/prod-api/plant/addLand', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      landName: LAND_NAME,
+      address: '路+1号 & 2#',
+      area: 0.6,
+      picturePath: '',
+      usersId: '',
+      mapId: '',
+      plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: JSON.stringify(STORED_RING), entrance: '' },
+      lineArr: [],
+    },
+  })
+  return ((await added.json()) as { data: { id: number } }).data.id
+}
 
 test.describe('plot drawing', () => {
   test('draws a plot by four taps and a tap on its first vertex, grows it by a vertex drag, completes with a picture, saves it whole and shows it on the fields tab', async ({ page, backend, request }) => {
@@ -144,20 +162,7 @@ test.describe('plot drawing', () => {
   test('edits a plot named "A&B #1 100%" from its card on the fields tab: the stored ring loads, a vertex drag changes its area, and the name comes back whole', async ({ page, backend, request }) => {
     const token = await openSignedIn(page, backend)
     const auth = { Authorization: `Bearer ${token}` }
-    const added = await request.post(backend.url + '/prod-api/plant/addLand', {
-      headers: auth,
-      data: {
-        landName: LAND_NAME,
-        address: '路+1号 & 2#',
-        area: 0.6,
-        picturePath: '',
-        usersId: '',
-        mapId: '',
-        plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: JSON.stringify(STORED_RING), entrance: '' },
-        lineArr: [],
-      },
-    })
-    const landId = ((await added.json()) as { data: { id: number } }).data.id
+    const landId = await addStoredLand(request, backend, token)
     const lands = async () =>
       ((await (await request.get(backend.url + '/prod-api/plant/getFarmLandList', { headers: auth })).json()) as {
         data: Array<{ id: number; landName: string; address: string; area: number; plotDrawRecord: { id: number; local: string } | null }>
@@ -226,4 +231,127 @@ test.describe('plot drawing', () => {
     await expect(form).toHaveCount(0)
     await seeOnFieldsTab(page, LAND_NAME, mu)
   })
+})
+
+const SATELLITE_TILE = '/map-service/base/v1/img/'
+const DETAILS = '/plant/api/plot_draw_recordOperation/details'
+const STANDARD_TILE = '/map-service/standard/'
+
+/**
+ * Collects the page's uncaught errors from now on, and the errors the app's framework caught and
+ * logged (a failing watcher's); a refused resource's own line is the browser's, not the app's.
+ */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+  })
+  return errors
+}
+
+/** The tiles a map element shows: how many of each service, and the zooms they were drawn at. */
+const tilesIn = (map: Locator) =>
+  map.locator('img.leaflet-tile').evaluateAll((imgs, [satellite, standard]) => {
+    const srcs = imgs.map((img) => (img as HTMLImageElement).src)
+    return {
+      satellite: srcs.filter((s) => s.includes(satellite!)).length,
+      standard: srcs.filter((s) => s.includes(standard!)).length,
+      zooms: [...new Set(srcs.map((s) => Number(/\/(\d+)\/\d+\/\d+(\?|$)/.exec(s)?.[1])))],
+    }
+  }, [SATELLITE_TILE, STANDARD_TILE])
+
+/**
+ * Holds the map library's code until `until` settles, so that every map the screen asks for is asked
+ * for while the library still loads, as on a cold start over a slow network.
+ */
+async function holdMapLibrary(page: Page, until: Promise<unknown>) {
+  await page.route(/\/assets\/leaflet-[\w-]+\.js$/, async (route) => {
+    await until
+    await route.continue()
+  })
+}
+
+/** Settles once the page's request to a path has been answered or has failed. */
+const requestSettled = (page: Page, path: string) =>
+  Promise.race([
+    page.waitForEvent('requestfinished', { predicate: (r) => r.url().includes(path), timeout: 0 }),
+    page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes(path), timeout: 0 }),
+  ])
+
+test.describe('plot maps: one map per element', () => {
+  for (const mode of ['browsing', 'drawing'] as const) {
+    test(`"图层" in ${mode} mode switches to the standard map with its scale bar and back to satellite with the plots, the drawing cleared and the mode kept, throwing nothing`, async ({ page, backend }) => {
+      const errors = pageErrors(page)
+      await openSignedIn(page, backend)
+      await tapFieldsTab(page)
+      await fieldsTab(page).getByRole('button', { name: '添加地块' }).click()
+      await page.locator(FORM).getByRole('button', { name: '绘制地块' }).click()
+      const draw = page.locator(DRAW)
+      const map = draw.locator('[data-test=draw-map]')
+      const plots = map.locator('path[fill="#ff990a"]')
+      await expect(plots).toHaveCount(DEMO_PLOTS)
+      const modeButton = mode === 'drawing' ? draw.getByRole('button', { name: '完成绘制' }) : draw.getByRole('button', { name: '绘图' })
+      if (mode === 'drawing') {
+        await draw.getByRole('button', { name: '绘图' }).click()
+        await tapMap(page, 110, 220)
+        await tapMap(page, 260, 220)
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('2')
+      }
+
+      await draw.getByRole('button', { name: '图层' }).click()
+      await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+      await expect.poll(async () => (await tilesIn(map)).standard).toBeGreaterThan(0)
+      expect(await tilesIn(map)).toMatchObject({ satellite: 0, zooms: [15] })
+      await expect(map.locator('.leaflet-map-pane')).toHaveCount(1)
+      await expect(plots).toHaveCount(0)
+      await expect(modeButton).toBeVisible()
+      if (mode === 'drawing') {
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('0')
+        // the standard map takes vertices as the satellite map does
+        await tapMap(page, 110, 220)
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('1')
+      }
+
+      await draw.getByRole('button', { name: '图层' }).click()
+      await expect(plots).toHaveCount(DEMO_PLOTS)
+      await expect(map.locator('.leaflet-control-scale')).toHaveCount(0)
+      await expect.poll(async () => (await tilesIn(map)).satellite).toBeGreaterThan(0)
+      expect((await tilesIn(map)).standard).toBe(0)
+      await expect(map.locator('.leaflet-map-pane')).toHaveCount(1)
+      await expect(modeButton).toBeVisible()
+      if (mode === 'drawing') {
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('0')
+        await tapMap(page, 110, 220)
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('1')
+      }
+      expect(errors).toEqual([])
+    })
+  }
+
+  for (const details of ['answered', 'failed'] as const) {
+    test(`"编辑地块" on a cold start gives the preview one map, ${details === 'answered' ? 'with the stored boundary' : 'the bare zoom-15 satellite map when the boundary request fails'}, throwing nothing`, async ({ page, backend, request }) => {
+      const errors = pageErrors(page)
+      const token = await openSignedIn(page, backend)
+      await addStoredLand(request, backend, token)
+      if (details === 'failed') await backend.hook('/__test/drop', { path: DETAILS })
+      await holdMapLibrary(page, requestSettled(page, DETAILS))
+      await tapFieldsTab(page)
+      await landCard(page, LAND_NAME).getByRole('button', { name: '编辑地块' }).click()
+      const preview = page.locator(`${FORM} [data-test=plot-preview]`)
+      await expect(preview).toBeVisible()
+      if (details === 'answered') {
+        await expect(preview.locator('path.leaflet-interactive')).toHaveCount(1)
+        await expect.poll(async () => (await tilesIn(preview)).standard).toBeGreaterThan(0)
+      } else {
+        await expect.poll(async () => (await tilesIn(preview)).satellite).toBeGreaterThan(0)
+        expect(await tilesIn(preview)).toMatchObject({ standard: 0, zooms: [15] })
+        await expect(preview.locator('path.leaflet-interactive')).toHaveCount(0)
+      }
+      // the preview element itself is the one map's container
+      await expect(preview.locator('.leaflet-map-pane')).toHaveCount(1)
+      await expect(preview).toHaveClass(/leaflet-container/)
+      expect(errors).toEqual([])
+    })
+  }
 })

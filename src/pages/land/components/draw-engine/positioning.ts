@@ -43,6 +43,12 @@ export class Positioning {
     this.listen(map.on('touch', () => void (this.isUpdateMapCenter = true)))
   }
 
+  /** The shown map went: fixes draw and centre nothing until the next map is attached. */
+  detach(): void {
+    this.map = null
+    this.dot = []
+  }
+
   /** (Re)starts the one watch and binds the drag lock to the shown map, once per map. */
   start(): void {
     this.deps.report.getIsPositon(false)
