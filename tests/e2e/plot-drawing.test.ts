@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { fieldsTab, landCard, openSignedIn, tapFieldsTab } from './app'
 import { test, expect, type Backend } from './fixtures'
+import { holdChunk } from './held-code'
 
 const FORM = '[data-page="pages/land/components/addModuleGaode"]'
 const DRAW = '[data-page="pages/land/components/drawMap4"]'
@@ -261,17 +262,6 @@ const tilesIn = (map: Locator) =>
     }
   }, [SATELLITE_TILE, STANDARD_TILE])
 
-/**
- * Holds the map library's code until `until` settles, so that every map the screen asks for is asked
- * for while the library still loads, as on a cold start over a slow network.
- */
-async function holdMapLibrary(page: Page, until: Promise<unknown>) {
-  await page.route(/\/assets\/leaflet-[\w-]+\.js$/, async (route) => {
-    await until
-    await route.continue()
-  })
-}
-
 /** Settles once the page's request to a path has been answered or has failed. */
 const requestSettled = (page: Page, path: string) =>
   Promise.race([
@@ -335,7 +325,7 @@ test.describe('plot maps: one map per element', () => {
       const token = await openSignedIn(page, backend)
       await addStoredLand(request, backend, token)
       if (details === 'failed') await backend.hook('/__test/drop', { path: DETAILS })
-      await holdMapLibrary(page, requestSettled(page, DETAILS))
+      await holdChunk(page, 'leaflet', requestSettled(page, DETAILS))
       await tapFieldsTab(page)
       await landCard(page, LAND_NAME).getByRole('button', { name: '编辑地块' }).click()
       const preview = page.locator(`${FORM} [data-test=plot-preview]`)
