@@ -319,6 +319,40 @@ test.describe('plot maps: one map per element', () => {
     })
   }
 
+  test('on a stored plot, "打点" after "图层" twice and a drag takes the point the crosshair was dragged to', async ({ page, backend, request }) => {
+    const errors = pageErrors(page)
+    const token = await openSignedIn(page, backend)
+    await addStoredLand(request, backend, token)
+    await tapFieldsTab(page)
+    await landCard(page, LAND_NAME).getByRole('button', { name: '编辑地块' }).click()
+    await page.locator(FORM).getByRole('button', { name: '绘制地块' }).click()
+    const draw = page.locator(DRAW)
+    const map = draw.locator('[data-test=draw-map]')
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS + 1)
+    await draw.getByRole('button', { name: '绘图' }).click()
+    await draw.getByRole('button', { name: '图层' }).click()
+    await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+    await draw.getByRole('button', { name: '图层' }).click()
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS + 1)
+
+    // a drag on bare map, below and left of the plot the map opened on, clear of the controls
+    const box = (await map.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 80)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2 + 20, { steps: 8 })
+    await page.mouse.up()
+    // "打点" is refused for a moment after a drag: press until it is taken
+    await expect(async () => {
+      await draw.getByRole('button', { name: '打点', exact: true }).click()
+      await expect(draw.locator('[data-test=anchors]')).toHaveText('1', { timeout: 500 })
+    }).toPass()
+    // the vertex stands under the crosshair, the centre of the map
+    const handle = (await map.locator('.kelmora-vertex-handle').boundingBox())!
+    expect(Math.abs(handle.x + handle.width / 2 - (box.x + box.width / 2))).toBeLessThan(3)
+    expect(Math.abs(handle.y + handle.height / 2 - (box.y + box.height / 2))).toBeLessThan(3)
+    expect(errors).toEqual([])
+  })
+
   for (const details of ['answered', 'failed'] as const) {
     test(`"编辑地块" on a cold start gives the preview one map, ${details === 'answered' ? 'with the stored boundary' : 'the bare zoom-15 satellite map when the boundary request fails'}, throwing nothing`, async ({ page, backend, request }) => {
       const errors = pageErrors(page)
