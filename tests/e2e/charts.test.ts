@@ -28,4 +28,31 @@ test.describe('charts', () => {
       expect(errors).toEqual([])
     })
   }
+
+  test('the business statistics chart is drawn for the latest entries when they went and came back while the chart was being made', async ({ page, backend }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const charts = await trackCharts(page)
+    const back = gate()
+    const { asked } = await holdChunk(page, 'chart-library', back.opened)
+    await openSignedIn(page, backend)
+    await openPage(page, '/pages/mine/statistics/index')
+    const screen = topPage(page, 'pages/mine/statistics/index')
+    await asked
+    // a year without entries, then entries again
+    await backend.hook('/__test/http-status', {
+      path: '/statistics/app/statistics/getAppStatistic',
+      times: 1,
+      status: 200,
+      body: { code: 200, msg: '', data: { appComOrderStatisticVoList: [], appRecoveryRecordStatisticVoList: [] } },
+    })
+    await screen.getByRole('button', { name: '近一年' }).click()
+    await expect(screen.locator('.statistics__empty')).toBeVisible()
+    await screen.getByRole('button', { name: '近三个月' }).click()
+    await expect(screen.locator('.statistics__chart')).toBeVisible()
+    back.open()
+    await expect(screen.locator('.statistics__chart canvas')).toBeVisible()
+    await expect.poll(charts).toMatchObject({ live: 1 })
+    expect(errors).toEqual([])
+  })
 })
