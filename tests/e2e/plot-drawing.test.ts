@@ -236,6 +236,7 @@ test.describe('plot drawing', () => {
 
 const SATELLITE_TILE = '/map-service/base/v1/img/'
 const DETAILS = '/plant/api/plot_draw_recordOperation/details'
+const PLOT_LIST = '/plant/getLandAndPlotDrawInformationList'
 const STANDARD_TILE = '/map-service/standard/'
 
 /**
@@ -318,6 +319,29 @@ test.describe('plot maps: one map per element', () => {
       expect(errors).toEqual([])
     })
   }
+
+  test('a plot list answered after "图层" has shown the standard map stays off it until drawing mode is left there', async ({ page, backend }) => {
+    const errors = pageErrors(page)
+    await openSignedIn(page, backend)
+    await tapFieldsTab(page)
+    await fieldsTab(page).getByRole('button', { name: '添加地块' }).click()
+    await backend.hook('/__test/delay', { path: PLOT_LIST, ms: 1500, times: 1 })
+    const listed = page.waitForResponse((r) => r.url().includes(PLOT_LIST))
+    await page.locator(FORM).getByRole('button', { name: '绘制地块' }).click()
+    const draw = page.locator(DRAW)
+    const map = draw.locator('[data-test=draw-map]')
+    await expect(map).toHaveClass(/leaflet-container/)
+    await draw.getByRole('button', { name: '图层' }).click()
+    await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+    await listed
+    await draw.getByRole('button', { name: '绘图' }).click()
+    await expect(draw.getByRole('button', { name: '退出绘制' })).toBeVisible()
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(0)
+    await draw.getByRole('button', { name: '退出绘制' }).click()
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS)
+    await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+    expect(errors).toEqual([])
+  })
 
   test('on a stored plot, "打点" after "图层" twice and a drag takes the point the crosshair was dragged to', async ({ page, backend, request }) => {
     const errors = pageErrors(page)

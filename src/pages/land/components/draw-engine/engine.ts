@@ -168,10 +168,13 @@ export class DrawEngine {
     this.entrance.word = word
   }
 
-  /** Draws the user's plots on the shown map and keeps them for later redraws. */
+  /**
+   * Keeps the user's plots for later redraws and draws them on the satellite map; a list that comes
+   * once the standard map shows waits there until drawing mode is left.
+   */
   setMapList(groups: MapPlotGroups): void {
     this.plots = groups
-    this.drawPlots()
+    if (this.layer === 'satellite') this.drawPlots()
   }
 
   /** The plot list was refused as a repeat of the last one: the plots last received stand on the shown map. */

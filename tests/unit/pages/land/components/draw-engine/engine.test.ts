@@ -442,6 +442,15 @@ describe('drawing engine: modes and layers', () => {
     expect(s.engine.history.size).toBe(1)
   })
 
+  it('plots that arrive while the standard map shows stay off it until drawing mode is left there', async () => {
+    const s = await drawing()
+    await s.engine.switchLayer()
+    s.engine.setMapList(plots)
+    expect(s.map().ofKind('polygon')).toHaveLength(0)
+    s.engine.exitDraw()
+    expect(s.map().ofKind('polygon').map((p) => p.style.strokeColor)).toEqual(['#ff990a'])
+  })
+
   it.each([
     ['添加', undefined],
     ['编辑', { boundary: RING, entrance: null, area: null }],
