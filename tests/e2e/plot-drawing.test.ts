@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { fieldsTab, landCard, openSignedIn, overviewMap, tapFieldsTab, zoomOverviewOut } from './app'
 import { test, expect, type Backend } from './fixtures'
+import { holdChunk } from './held-code'
 
 const FORM = '[data-page="pages/land/components/addModuleGaode"]'
 const DRAW = '[data-page="pages/land/components/drawMap4"]'
@@ -58,6 +59,24 @@ const STORED_CORNERS: Pair[] = [
   [114.9, 25.3602],
 ]
 const STORED_RING: Pair[] = [...STORED_CORNERS, STORED_CORNERS[0]!]
+
+/** Adds a land named LAND_NAME on the stored ring through the API, as an earlier session of the farmer did; hands back its id. */
+async function addStoredLand(request: APIRequestContext, backend: Backend, token: string): Promise<number> {
+  const added = await request.post(backend.url + '/prod-api/plant/addLand', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      landName: LAND_NAME,
+      address: '路+1号 & 2#',
+      area: 0.6,
+      picturePath: '',
+      usersId: '',
+      mapId: '',
+      plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: JSON.stringify(STORED_RING), entrance: '' },
+      lineArr: [],
+    },
+  })
+  return ((await added.json()) as { data: { id: number } }).data.id
+}
 
 test.describe('plot drawing', () => {
   test('draws a plot by four taps and a tap on its first vertex, grows it by a vertex drag, completes with a picture, saves it whole and shows it on the fields tab', async ({ page, backend, request }) => {
@@ -150,20 +169,7 @@ test.describe('plot drawing', () => {
   test('edits a plot named "A&B #1 100%" from its card on the fields tab: the stored ring loads, a vertex drag changes its area, and the name comes back whole', async ({ page, backend, request }) => {
     const token = await openSignedIn(page, backend)
     const auth = { Authorization: `Bearer ${token}` }
-    const added = await request.post(backend.url + '/prod-api/plant/addLand', {
-      headers: auth,
-      data: {
-        landName: LAND_NAME,
-        address: '路+1号 & 2#',
-        area: 0.6,
-        picturePath: '',
-        usersId: '',
-        mapId: '',
-        plotDrawRecordSaveBatchDto: { addressDetailsName: '', local: JSON.stringify(STORED_RING), entrance: '' },
-        lineArr: [],
-      },
-    })
-    const landId = ((await added.json()) as { data: { id: number } }).data.id
+    const landId = await addStoredLand(request, backend, token)
     const lands = async () =>
       ((await (await request.get(backend.url + '/prod-api/plant/getFarmLandList', { headers: auth })).json()) as {
         data: Array<{ id: number; landName: string; address: string; area: number; plotDrawRecord: { id: number; local: string } | null }>
@@ -232,4 +238,174 @@ test.describe('plot drawing', () => {
     await expect(form).toHaveCount(0)
     await seeOnFieldsTab(page, LAND_NAME, mu)
   })
+})
+
+const SATELLITE_TILE = '/map-service/base/v1/img/'
+const DETAILS = '/plant/api/plot_draw_recordOperation/details'
+const PLOT_LIST = '/plant/getLandAndPlotDrawInformationList'
+const STANDARD_TILE = '/map-service/standard/'
+
+/**
+ * Collects the page's uncaught errors from now on, and the errors the app's framework caught and
+ * logged (a failing watcher's); a refused resource's own line is the browser's, not the app's.
+ */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+  })
+  return errors
+}
+
+/** The tiles a map element shows: how many of each service, and the zooms they were drawn at. */
+const tilesIn = (map: Locator) =>
+  map.locator('img.leaflet-tile').evaluateAll((imgs, [satellite, standard]) => {
+    const srcs = imgs.map((img) => (img as HTMLImageElement).src)
+    return {
+      satellite: srcs.filter((s) => s.includes(satellite!)).length,
+      standard: srcs.filter((s) => s.includes(standard!)).length,
+      zooms: [...new Set(srcs.map((s) => Number(/\/(\d+)\/\d+\/\d+(\?|$)/.exec(s)?.[1])))],
+    }
+  }, [SATELLITE_TILE, STANDARD_TILE])
+
+/** Settles once the page's request to a path has been answered or has failed. */
+const requestSettled = (page: Page, path: string) =>
+  Promise.race([
+    page.waitForEvent('requestfinished', { predicate: (r) => r.url().includes(path), timeout: 0 }),
+    page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes(path), timeout: 0 }),
+  ])
+
+test.describe('plot maps: one map per element', () => {
+  for (const mode of ['browsing', 'drawing'] as const) {
+    test(`"图层" in ${mode} mode switches to the standard map with its scale bar and back to satellite with the plots, the drawing cleared and the mode kept, throwing nothing`, async ({ page, backend }) => {
+      const errors = pageErrors(page)
+      await openSignedIn(page, backend)
+      await tapFieldsTab(page)
+      await fieldsTab(page).getByRole('button', { name: '添加地块' }).click()
+      await page.locator(FORM).getByRole('button', { name: '绘制地块' }).click()
+      const draw = page.locator(DRAW)
+      const map = draw.locator('[data-test=draw-map]')
+      const plots = map.locator('path[fill="#ff990a"]')
+      await expect(plots).toHaveCount(DEMO_PLOTS)
+      const modeButton = mode === 'drawing' ? draw.getByRole('button', { name: '完成绘制' }) : draw.getByRole('button', { name: '绘图' })
+      if (mode === 'drawing') {
+        await draw.getByRole('button', { name: '绘图' }).click()
+        await tapMap(page, 110, 220)
+        await tapMap(page, 260, 220)
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('2')
+      }
+
+      await draw.getByRole('button', { name: '图层' }).click()
+      await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+      await expect.poll(async () => (await tilesIn(map)).standard).toBeGreaterThan(0)
+      expect(await tilesIn(map)).toMatchObject({ satellite: 0, zooms: [15] })
+      await expect(map.locator('.leaflet-map-pane')).toHaveCount(1)
+      await expect(plots).toHaveCount(0)
+      await expect(modeButton).toBeVisible()
+      if (mode === 'drawing') {
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('0')
+        // the standard map takes vertices as the satellite map does
+        await tapMap(page, 110, 220)
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('1')
+      }
+
+      await draw.getByRole('button', { name: '图层' }).click()
+      await expect(plots).toHaveCount(DEMO_PLOTS)
+      await expect(map.locator('.leaflet-control-scale')).toHaveCount(0)
+      await expect.poll(async () => (await tilesIn(map)).satellite).toBeGreaterThan(0)
+      expect((await tilesIn(map)).standard).toBe(0)
+      await expect(map.locator('.leaflet-map-pane')).toHaveCount(1)
+      await expect(modeButton).toBeVisible()
+      if (mode === 'drawing') {
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('0')
+        await tapMap(page, 110, 220)
+        await expect(draw.locator('[data-test=anchors]')).toHaveText('1')
+      }
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a plot list answered after "图层" has shown the standard map stays off it until drawing mode is left there', async ({ page, backend }) => {
+    const errors = pageErrors(page)
+    await openSignedIn(page, backend)
+    await tapFieldsTab(page)
+    await fieldsTab(page).getByRole('button', { name: '添加地块' }).click()
+    await backend.hook('/__test/delay', { path: PLOT_LIST, ms: 1500, times: 1 })
+    const listed = page.waitForResponse((r) => r.url().includes(PLOT_LIST))
+    await page.locator(FORM).getByRole('button', { name: '绘制地块' }).click()
+    const draw = page.locator(DRAW)
+    const map = draw.locator('[data-test=draw-map]')
+    await expect(map).toHaveClass(/leaflet-container/)
+    await draw.getByRole('button', { name: '图层' }).click()
+    await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+    await listed
+    await draw.getByRole('button', { name: '绘图' }).click()
+    await expect(draw.getByRole('button', { name: '退出绘制' })).toBeVisible()
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(0)
+    await draw.getByRole('button', { name: '退出绘制' }).click()
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS)
+    await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('on a stored plot, "打点" after "图层" twice and a drag takes the point the crosshair was dragged to', async ({ page, backend, request }) => {
+    const errors = pageErrors(page)
+    const token = await openSignedIn(page, backend)
+    await addStoredLand(request, backend, token)
+    await tapFieldsTab(page)
+    await landCard(page, LAND_NAME).getByRole('button', { name: '编辑地块' }).click()
+    await page.locator(FORM).getByRole('button', { name: '绘制地块' }).click()
+    const draw = page.locator(DRAW)
+    const map = draw.locator('[data-test=draw-map]')
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS + 1)
+    await draw.getByRole('button', { name: '绘图' }).click()
+    await draw.getByRole('button', { name: '图层' }).click()
+    await expect(map.locator('.leaflet-control-scale')).toBeVisible()
+    await draw.getByRole('button', { name: '图层' }).click()
+    await expect(map.locator('path[fill="#ff990a"]')).toHaveCount(DEMO_PLOTS + 1)
+
+    // a drag on bare map, below and left of the plot the map opened on, clear of the controls
+    const box = (await map.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 80)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2 + 20, { steps: 8 })
+    await page.mouse.up()
+    // "打点" is refused for a moment after a drag: press until it is taken
+    await expect(async () => {
+      await draw.getByRole('button', { name: '打点', exact: true }).click()
+      await expect(draw.locator('[data-test=anchors]')).toHaveText('1', { timeout: 500 })
+    }).toPass()
+    // the vertex stands under the crosshair, the centre of the map
+    const handle = (await map.locator('.kelmora-vertex-handle').boundingBox())!
+    expect(Math.abs(handle.x + handle.width / 2 - (box.x + box.width / 2))).toBeLessThan(3)
+    expect(Math.abs(handle.y + handle.height / 2 - (box.y + box.height / 2))).toBeLessThan(3)
+    expect(errors).toEqual([])
+  })
+
+  for (const details of ['answered', 'failed'] as const) {
+    test(`"编辑地块" on a cold start gives the preview one map, ${details === 'answered' ? 'with the stored boundary' : 'the bare zoom-15 satellite map when the boundary request fails'}, throwing nothing`, async ({ page, backend, request }) => {
+      const errors = pageErrors(page)
+      const token = await openSignedIn(page, backend)
+      await addStoredLand(request, backend, token)
+      if (details === 'failed') await backend.hook('/__test/drop', { path: DETAILS })
+      await holdChunk(page, 'leaflet', requestSettled(page, DETAILS))
+      await tapFieldsTab(page)
+      await landCard(page, LAND_NAME).getByRole('button', { name: '编辑地块' }).click()
+      const preview = page.locator(`${FORM} [data-test=plot-preview]`)
+      await expect(preview).toBeVisible()
+      if (details === 'answered') {
+        await expect(preview.locator('path.leaflet-interactive')).toHaveCount(1)
+        await expect.poll(async () => (await tilesIn(preview)).standard).toBeGreaterThan(0)
+      } else {
+        await expect.poll(async () => (await tilesIn(preview)).satellite).toBeGreaterThan(0)
+        expect(await tilesIn(preview)).toMatchObject({ standard: 0, zooms: [15] })
+        await expect(preview.locator('path.leaflet-interactive')).toHaveCount(0)
+      }
+      // the preview element itself is the one map's container
+      await expect(preview.locator('.leaflet-map-pane')).toHaveCount(1)
+      await expect(preview).toHaveClass(/leaflet-container/)
+      expect(errors).toEqual([])
+    })
+  }
 })

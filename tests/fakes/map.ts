@@ -351,7 +351,13 @@ export class FakeMapView implements MapView {
   }
 }
 
-/** A recording map service; `maps` lists every map made, in order; `failWith` makes creation fail. */
+/** What the map library throws for a second map in an element whose map was not destroyed. */
+export const CONTAINER_TAKEN = 'Map container is already initialized.'
+
+/**
+ * A recording map service; `maps` lists every map made, in order; `failWith` makes creation fail.
+ * Like the real library, it refuses a map in an element whose last map was not destroyed.
+ */
 export function fakeMaps() {
   const made: FakeMapView[] = []
   const service: MapService & { maps: FakeMapView[]; failWith: Error | null; last(): FakeMapView | undefined } = {
@@ -360,6 +366,7 @@ export function fakeMaps() {
     last: () => made[made.length - 1],
     create(container, options) {
       if (service.failWith) return Promise.reject(service.failWith)
+      if (made.some((m) => m.container === container && !m.destroyed)) return Promise.reject(new Error(CONTAINER_TAKEN))
       const view = new FakeMapView(container, options)
       made.push(view)
       return Promise.resolve(view)

@@ -23,6 +23,10 @@
  * all instead of an element each. It labels what is in view: `bounds()` tells what the map shows,
  * and "moveend" when that changed (after a drag, a zoom or `setCenter`).
  *
+ * An element holds one map at a time: the library refuses a second map in an element whose map was
+ * not destroyed, and `create` takes a while on first use. A screen whose map is made again for new
+ * values makes it through `utils/one-per-element`, which lets each map go before the next is made.
+ *
  * A vertex editor opens on a polyline of the same map: `view.editPolyline(line, style)`, with
  * "adjust", "addnode" and "removenode" events carrying the edited vertices.
  *

@@ -32,7 +32,8 @@ export function handDown<K extends keyof PlotFormHandBack>(target: HandBackTarge
   if (typeof fn === 'function') (fn as (v: unknown) => void).call(target, value)
 }
 
-const isRepeatRefusal = (err: unknown) => err instanceof Error && err.message === RequestTexts.repeat
+/** The request layer refused the call as a repeat of the one just sent, whose answer stands. */
+export const isRepeatRefusal = (err: unknown) => err instanceof Error && err.message === RequestTexts.repeat
 
 /**
  * Saves every boundary handed back as a new drawing record. Saves may overlap: only the answer

@@ -10,7 +10,7 @@ import { Entrance } from './entrance'
 import { boundsCenter, closeRing, copyPath, isClosedRing, muText, sameVertex } from './geometry'
 import { DrawnLine } from './drawn-line'
 import { DrawHistory } from './history'
-import { ringStyle, ZOOM_BOTTOM, ZOOM_LEFT } from './looks'
+import { ringStyle, SCALE_BAR, ZOOM_BOTTOM, ZOOM_LEFT } from './looks'
 import { drawPlots } from './plots'
 import { Positioning } from './positioning'
 import type { DrawDeps, EntranceWord, MapPlotGroups, StoredPlot } from './types'
@@ -94,9 +94,8 @@ export class DrawEngine {
   async build(): Promise<void> {
     const editing = this.entrance.word === '编辑'
     const start = editing ? this.stored.boundary?.[0] : undefined
-    const map = await this.deps.createMap('satellite', start)
-    if (this.ended) return map.destroy()
-    this.attach(map, 'satellite')
+    const map = await this.newMap('satellite', start)
+    if (!map) return
     this.report.getIsMap(true)
     if (start) map.setCenter(start)
     // a plot stored without a boundary has no vertex to open on: the map follows the position
@@ -104,9 +103,31 @@ export class DrawEngine {
     this.zoom = map.addZoomControl('bottom-left', [ZOOM_LEFT, this.drawing ? ZOOM_BOTTOM.drawing : ZOOM_BOTTOM.browsing])
   }
 
-  private attach(map: MapView, layer: BaseLayer): void {
+  /**
+   * A map of the layer in the screen's element, or null once the screen has closed. The shown map
+   * goes first: the element takes one map at a time.
+   */
+  private async newMap(layer: BaseLayer, center?: LngLat): Promise<MapView | null> {
+    this.dropMap()
+    const map = await this.deps.createMap(layer, center)
+    if (this.ended) {
+      map.destroy()
+      return null
+    }
+    this.attach(map, layer)
+    return map
+  }
+
+  private dropMap(): void {
     for (const off of this.mapListeners) off()
+    this.mapListeners = []
+    this.position.detach()
     this.map?.destroy()
+    this.map = null
+    this.zoom = null
+  }
+
+  private attach(map: MapView, layer: BaseLayer): void {
     this.map = map
     this.layer = layer
     this.drawn.attach(map)
@@ -125,9 +146,7 @@ export class DrawEngine {
     this.ended = true
     this.position.stop()
     this.timers.clear()
-    for (const off of this.mapListeners) off()
-    this.map?.destroy()
-    this.map = null
+    this.dropMap()
   }
 
   private later(ms: number, run: () => void): void {
@@ -149,9 +168,17 @@ export class DrawEngine {
     this.entrance.word = word
   }
 
-  /** Draws the user's plots on the shown map and keeps them for later redraws. */
+  /**
+   * Keeps the user's plots for later redraws and draws them on the satellite map; a list that comes
+   * once the standard map shows waits there until drawing mode is left.
+   */
   setMapList(groups: MapPlotGroups): void {
     this.plots = groups
+    if (this.layer === 'satellite') this.drawPlots()
+  }
+
+  /** The plot list was refused as a repeat of the last one: the plots last received stand on the shown map. */
+  drawKeptPlots(): void {
     this.drawPlots()
   }
 
@@ -211,10 +238,9 @@ export class DrawEngine {
   async switchLayer(): Promise<void> {
     const to: BaseLayer = this.layer === 'satellite' ? 'standard' : 'satellite'
     if (to === 'standard') {
-      const map = await this.deps.createMap('standard')
-      if (this.ended) return map.destroy()
-      this.attach(map, 'standard')
-      map.addScaleBar()
+      const map = await this.newMap('standard')
+      if (!map) return
+      map.addScaleBar(SCALE_BAR.corner).setOffset([...SCALE_BAR.offset])
       this.zoom = map.addZoomControl('bottom-left', [ZOOM_LEFT, ZOOM_BOTTOM.drawing])
       this.position.mapCenter = map.center()
       this.mapListeners.push(map.on('dragend', ({ center }) => void (this.position.mapCenter = center)))

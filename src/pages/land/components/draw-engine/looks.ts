@@ -51,3 +51,8 @@ export const STORED_ENTRANCE_OFFSET: [number, number] = [-34, -55]
 /** Zoom control: 30 px from the left, and from the bottom by what the screen shows. */
 export const ZOOM_LEFT = 30
 export const ZOOM_BOTTOM = { browsing: 105, drawing: 150, plotTapped: 180 } as const
+/**
+ * The standard map's scale bar stands beneath "搜索": in the zoom control's corner it would lift the
+ * zoom control over "图层" in drawing mode, and lie over the drawing panel.
+ */
+export const SCALE_BAR = { corner: 'top-left', offset: [12, 56] } as const

@@ -35,12 +35,22 @@ export class Positioning {
     private readonly listen: (off: () => void) => void,
   ) {}
 
-  /** A new map is shown: the drag lock binds to it at the next start. */
+  /**
+   * A new map is shown: the drag lock binds to it at the next start, or at once while a watch runs
+   * (a stored plot's satellite map, built again after "图层", starts none of its own).
+   */
   attach(map: MapView): void {
     this.map = map
     this.lockBound = false
     this.dot = []
     this.listen(map.on('touch', () => void (this.isUpdateMapCenter = true)))
+    if (this.watch) this.bindLock()
+  }
+
+  /** The shown map went: fixes draw and centre nothing until the next map is attached. */
+  detach(): void {
+    this.map = null
+    this.dot = []
   }
 
   /** (Re)starts the one watch and binds the drag lock to the shown map, once per map. */
@@ -51,6 +61,11 @@ export class Positioning {
       (fix) => this.onFix(fix),
       (failure) => this.deps.log(`错误信息: ${failure.message}`),
     )
+    this.bindLock()
+  }
+
+  /** The drag lock on the shown map, once per map. */
+  private bindLock(): void {
     const map = this.map
     if (!map || this.lockBound) return
     this.lockBound = true

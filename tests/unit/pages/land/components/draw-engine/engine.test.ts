@@ -441,4 +441,24 @@ describe('drawing engine: modes and layers', () => {
     s.map().tap(SQUARE[0]!)
     expect(s.engine.history.size).toBe(1)
   })
+
+  it('plots that arrive while the standard map shows stay off it until drawing mode is left there', async () => {
+    const s = await drawing()
+    await s.engine.switchLayer()
+    s.engine.setMapList(plots)
+    expect(s.map().ofKind('polygon')).toHaveLength(0)
+    s.engine.exitDraw()
+    expect(s.map().ofKind('polygon').map((p) => p.style.strokeColor)).toEqual(['#ff990a'])
+  })
+
+  it.each([
+    ['添加', undefined],
+    ['编辑', { boundary: RING, entrance: null, area: null }],
+  ] as const)('after "图层" twice with the word %s, "打点" takes the crosshair point the map was dragged to', async (word, stored) => {
+    const s = await drawing({ word, stored })
+    await s.engine.switchLayer()
+    await s.engine.switchLayer()
+    crosshairTo(s, SQUARE[1]!)
+    expect(s.engine.lineArr).toEqual([SQUARE[1]])
+  })
 })

@@ -34,6 +34,8 @@ export async function drawingSession(
   const maps = fakeMaps()
   const location = new FakeLocation()
   const calls: Call[] = []
+  // the screen's one map element: every map of the session is made in it
+  const container = {} as HTMLElement
   const report = new Proxy({} as DrawReports, {
     get: (_, name: string) => (value: unknown) => {
       calls.push([name as keyof DrawReports, value])
@@ -45,7 +47,7 @@ export async function drawingSession(
   const engine = new DrawEngine(
     {
       report,
-      createMap: (layer, center) => maps.create({} as HTMLElement, { center, zoom: 20, layers: [layer], animate: false }),
+      createMap: (layer, center) => maps.create(container, { center, zoom: 20, layers: [layer], animate: false }),
       watchPosition: (onFix, onError) => {
         const w = { options: { timeout: 30000 }, onFix, onError, stopped: false }
         location.watches.push(w)
