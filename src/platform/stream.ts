@@ -27,13 +27,23 @@ export function isHlsAddress(address: string): boolean {
   }
 }
 
+/**
+ * Lets a video element go: paused, without a source, and reset. A removed `src` alone leaves
+ * Chromium's element loading what it had, which keeps it, and the page it was in, alive.
+ */
+export function releaseVideo(video: HTMLVideoElement): void {
+  video.pause()
+  video.removeAttribute('src')
+  video.load()
+}
+
 /** Plays through the element itself, hls.js where the element cannot play HLS. */
 export function browserStreams(): StreamBackend {
   return {
     attach(video, address, onFailure) {
       if (!isHlsAddress(address) || video.canPlayType(NATIVE_HLS) !== '') {
         video.src = address
-        return { detach: () => video.removeAttribute('src') }
+        return { detach: () => releaseVideo(video) }
       }
       let detached = false
       let stop = () => undefined as void
@@ -57,6 +67,7 @@ export function browserStreams(): StreamBackend {
         detach() {
           detached = true
           stop()
+          releaseVideo(video)
         },
       }
     },

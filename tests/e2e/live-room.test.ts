@@ -127,6 +127,41 @@ test.describe('live broadcasts', () => {
     ])
   })
 
+  test('leaving a running broadcast lets its video and its page go', async ({ page, backend }) => {
+    await openLiveSubTab(page, backend)
+    const cdp = await page.context().newCDPSession(page)
+    const liveNodes = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Memory.getDOMCounters')).nodes
+    }
+    /** Opens the first running broadcast until it plays, closes it, and tells how its video was left. */
+    const visit = async () => {
+      await learningTab(page).locator('[data-test="live-now"]').first().click()
+      const stream = room(page).locator('[data-test="live-stream"]')
+      await expect.poll(() => stream.evaluate((v: HTMLVideoElement) => v.currentTime > 0.2 && !v.paused), { timeout: 15_000 }).toBe(true)
+      const roomNodes = await room(page).evaluate((el) => el.querySelectorAll('*').length)
+      const video = await stream.elementHandle()
+      await room(page).locator('[data-test="live-close"]').click()
+      await dialog(page).getByRole('button').last().click()
+      await expect(page.locator(`.shell-frame[data-page="${ROOM}"]`)).toHaveCount(0)
+      const left = await video!.evaluate((v: HTMLVideoElement) => ({
+        paused: v.paused,
+        src: v.getAttribute('src'),
+        empty: v.networkState === HTMLMediaElement.NETWORK_EMPTY,
+      }))
+      await video!.dispose()
+      return { roomNodes, left }
+    }
+
+    const first = await visit()
+    expect(first.left).toEqual({ paused: true, src: null, empty: true })
+    // the first visit also makes what every later one reuses (the dialog, the chunks)
+    const before = await liveNodes()
+    await visit()
+    await visit()
+    expect(await liveNodes()).toBeLessThan(before + first.roomNodes)
+  })
+
   test('the history sub-tab groups what was watched by day and reopens it', async ({ page, backend }) => {
     await openLearningTab(page, backend)
     const tab = learningTab(page)
