@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { openPage, openSignedIn, topPage } from './app'
 import { test, expect } from './fixtures'
+import { picturePixels } from './pictures'
 
 /** For each tab of the strip, the role of the element its `aria-controls` names; null where none has that id. */
 function controlledRoles(strip: Locator): Promise<Array<string | null>> {
@@ -12,6 +13,17 @@ function controlledRoles(strip: Locator): Promise<Array<string | null>> {
       return (id && document.getElementById(id)?.getAttribute('role')) || null
     }),
   )
+}
+
+/** The WCAG contrast ratio of white text over the lightest pixel of a screenshot. */
+async function whiteTextContrast(page: Page, png: Buffer): Promise<number> {
+  const { data } = await picturePixels(page, `data:image/png;base64,${png.toString('base64')}`)
+  const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+  let lightest = 0
+  for (let i = 0; i < data.length; i += 4) {
+    lightest = Math.max(lightest, 0.2126 * linear(data[i]!) + 0.7152 * linear(data[i + 1]!) + 0.0722 * linear(data[i + 2]!))
+  }
+  return 1.05 / (lightest + 0.05)
 }
 
 const onTab = (label: string) => async (page: Page) => {
@@ -81,5 +93,31 @@ test.describe('accessibility', () => {
     await forum.locator('[data-test="post-card"]', { hasText: '嫁接苗' }).locator('[data-test="post-avatar"]').click()
     const author = topPage(page, 'pages/communication/personal-page/index')
     expect(await sizeOf(author.locator('[data-test="praise"]').first())).toEqual({ wide: true, tall: true })
+  })
+
+  test("the invitation card's white lines stay readable over every season's picture", async ({ page, backend }) => {
+    await openSignedIn(page, backend)
+    await openPage(page, '/pages/index/share/index')
+    const share = topPage(page, 'pages/index/share/index')
+    const lines = share.locator('[data-test="share-card"] .share__lines')
+    // what stands behind the letters: the text itself taken out of the picture
+    await lines.evaluate((el) => el.style.setProperty('color', 'transparent'))
+    await lines.evaluate((el) => el.style.setProperty('text-shadow', 'none'))
+    const thumbs = share.locator('[data-test="share-thumb"]')
+    await expect(thumbs).toHaveCount(4)
+    const seasons: Record<string, number> = {}
+    for (let i = 0; i < 4; i++) {
+      await thumbs.nth(i).click()
+      await expect(thumbs.nth(i)).toHaveClass(/share__thumb--chosen/)
+      const card = share.locator('[data-test="share-card"]')
+      const season = (await card.getAttribute('data-season'))!
+      const box = (await lines.boundingBox())!
+      // inside the rounded corners
+      const inset = 8
+      const png = await page.screenshot({ clip: { x: box.x + inset, y: box.y + inset, width: box.width - 2 * inset, height: box.height - 2 * inset } })
+      seasons[season] = await whiteTextContrast(page, png)
+    }
+    expect(Object.keys(seasons)).toHaveLength(4)
+    for (const [season, ratio] of Object.entries(seasons)) expect({ season, readable: ratio >= 4.5 }).toEqual({ season, readable: true })
   })
 })
