@@ -2,6 +2,7 @@
 // hls.js where it offers media source extensions (Chromium, Firefox), any other address as a plain
 // file. hls.js is loaded only when a stream first needs it.
 import { platform } from './installed'
+import { releaseMedia } from './media-element'
 
 /** One stream attached to a video element. */
 export interface StreamHandle {
@@ -27,23 +28,13 @@ export function isHlsAddress(address: string): boolean {
   }
 }
 
-/**
- * Lets a video element go: paused, without a source, and reset. A removed `src` alone leaves
- * Chromium's element loading what it had, which keeps it, and the page it was in, alive.
- */
-export function releaseVideo(video: HTMLVideoElement): void {
-  video.pause()
-  video.removeAttribute('src')
-  video.load()
-}
-
 /** Plays through the element itself, hls.js where the element cannot play HLS. */
 export function browserStreams(): StreamBackend {
   return {
     attach(video, address, onFailure) {
       if (!isHlsAddress(address) || video.canPlayType(NATIVE_HLS) !== '') {
         video.src = address
-        return { detach: () => releaseVideo(video) }
+        return { detach: () => releaseMedia(video) }
       }
       let detached = false
       let stop = () => undefined as void
@@ -67,7 +58,7 @@ export function browserStreams(): StreamBackend {
         detach() {
           detached = true
           stop()
-          releaseVideo(video)
+          releaseMedia(video)
         },
       }
     },

@@ -3,6 +3,7 @@ import { DEMO_USER_ID } from '../../devserver/fixtures/users'
 import { test, expect, type Backend } from './fixtures'
 import { topPage } from './app'
 import { callsTo, dialog, learningTab, openLearningTab } from './learning-steps'
+import { LET_GO, howLeft, keepElement, playing } from './media'
 
 const ROOM = 'pages/live-streaming/live-page/index-name/index'
 const room = (page: Page) => topPage(page, ROOM)
@@ -138,23 +139,17 @@ test.describe('live broadcasts', () => {
     const visit = async () => {
       await learningTab(page).locator('[data-test="live-now"]').first().click()
       const stream = room(page).locator('[data-test="live-stream"]')
-      await expect.poll(() => stream.evaluate((v: HTMLVideoElement) => v.currentTime > 0.2 && !v.paused), { timeout: 15_000 }).toBe(true)
+      await playing(stream)
       const roomNodes = await room(page).evaluate((el) => el.querySelectorAll('*').length)
-      const video = await stream.elementHandle()
+      const video = await keepElement(stream)
       await room(page).locator('[data-test="live-close"]').click()
       await dialog(page).getByRole('button').last().click()
       await expect(page.locator(`.shell-frame[data-page="${ROOM}"]`)).toHaveCount(0)
-      const left = await video!.evaluate((v: HTMLVideoElement) => ({
-        paused: v.paused,
-        src: v.getAttribute('src'),
-        empty: v.networkState === HTMLMediaElement.NETWORK_EMPTY,
-      }))
-      await video!.dispose()
-      return { roomNodes, left }
+      return { roomNodes, left: await howLeft(video) }
     }
 
     const first = await visit()
-    expect(first.left).toEqual({ paused: true, src: null, empty: true })
+    expect(first.left).toEqual(LET_GO)
     // the first visit also makes what every later one reuses (the dialog, the chunks)
     const before = await liveNodes()
     await visit()

@@ -2,6 +2,7 @@ import type { Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { scrollToTopAndSettle, topPage } from './app'
 import { callsTo, learningTab, openLearningTab, swipe } from './learning-steps'
+import { LET_GO, howLeft, keepElement, playing } from './media'
 
 test.describe('short videos', () => {
   test('the grid lists, filters by category and by title, and pages on at the bottom', async ({ page, backend }) => {
@@ -118,14 +119,12 @@ test.describe('short videos', () => {
     const detail = topPage(page, 'pages/live-streaming/live-page/videoDetail')
     await detail.locator('[data-test="bar-play"]').click()
     const video = detail.locator('video')
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.2 && !v.paused), { timeout: 15_000 }).toBe(true)
-    const element = await video.elementHandle()
+    await playing(video)
+    const element = await keepElement(video)
     await detail.getByRole('button').first().click()
     await expect(learningTab(page)).toBeVisible()
     await expect(page.locator('.shell-frame[data-page="pages/live-streaming/live-page/videoDetail"]')).toHaveCount(0)
-    expect(
-      await element!.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, src: v.getAttribute('src'), empty: v.networkState === HTMLMediaElement.NETWORK_EMPTY })),
-    ).toEqual({ paused: true, src: null, empty: true })
+    expect(await howLeft(element)).toEqual(LET_GO)
   })
 
   test('a video past the first twenty rows still opens in the detail page', async ({ page, backend }) => {
