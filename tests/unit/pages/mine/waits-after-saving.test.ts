@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { AFTER_REVIEW_MS } from '@/pages/mine/goods-appraise/index.vue'
+import { AFTER_CHANGE_MS } from '@/pages/mine/operate-address/index.vue'
+import { setToken, setUserId } from '@/utils/auth'
+import { pageRecordValue } from '@/utils/page-record'
+import { json, useLoopbackBackend } from '../../api/loopback'
+import { openApp, settle, settledUntil, type MountedApp } from '../sign-in-fixture'
+
+// Screens that tell a saved result and move on a moment later: left before that moment, they move nothing.
+
+const backend = useLoopbackBackend()
+let app: MountedApp
+
+const BELOW = '/pages/mine/help/index'
+const ADDRESS = { id: 7, receiverName: '李四', receiverIphone: '13800138000', province: '江西省', city: '赣州市', county: '信丰县', addressDetail: '嘉定镇1号', addressType: '0' }
+const REVIEW = [{ productFilePath: '', productName: '脐橙苗', content: '长得好', fileIds: [], grade: 5, orderId: 9, productId: 3001 }]
+
+beforeEach(() => {
+  setToken('token-1')
+  setUserId(1001)
+  backend.answerWith((call, res) => json(call.path.endsWith('/addProductReview') ? { code: 200, msg: '评价成功', success: true } : { code: 200, msg: 'ok', data: [] })(call, res))
+})
+
+afterEach(() => app.unmount())
+
+describe('screens that move on after saving', { timeout: 30_000 }, () => {
+  const screens = [
+    { name: 'the address form', url: `/pages/mine/operate-address/index?item=${pageRecordValue(ADDRESS)}`, button: '保存', call: '/system/updateAddress/7', wait: AFTER_CHANGE_MS },
+    { name: 'the review form', url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordValue(REVIEW)}`, button: '提交评价', call: '/addProductReview', wait: AFTER_REVIEW_MS },
+  ]
+
+  it.each(screens)('$name left before its wait was over leaves the screen below where it is', async ({ url, button, call, wait }) => {
+    app = await openApp(BELOW)
+    for (const next of [BELOW, url]) {
+      await app.stack.navigate('navigateTo', { url: next })
+      await app.landed()
+    }
+    const save = [...app.top().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.includes(button))!
+    save.click()
+    await settledUntil(() => backend.calls.some((c) => c.path.endsWith(call)))
+    await settle()
+    await app.stack.back()
+    await app.landed()
+    await new Promise((resolve) => setTimeout(resolve, wait + 100))
+    await app.landed()
+    expect(app.stack.alive().map((p) => p.route)).toEqual(['pages/mine/help/index', 'pages/mine/help/index'])
+  })
+})
