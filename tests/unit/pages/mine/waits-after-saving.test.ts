@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { NEXT_SCREEN_DELAY } from '@/components/land-test/submit'
 import { AFTER_REVIEW_MS } from '@/pages/mine/goods-appraise/index.vue'
 import { AFTER_CHANGE_MS } from '@/pages/mine/operate-address/index.vue'
 import { setToken, setUserId } from '@/utils/auth'
 import { pageRecordValue } from '@/utils/page-record'
+import { installedFake } from '../../../fakes/platform'
 import { json, useLoopbackBackend } from '../../api/loopback'
 import { openApp, settle, settledUntil, type MountedApp } from '../sign-in-fixture'
 
@@ -13,6 +15,7 @@ let app: MountedApp
 
 const BELOW = '/pages/mine/help/index'
 const ADDRESS = { id: 7, receiverName: '李四', receiverIphone: '13800138000', province: '江西省', city: '赣州市', county: '信丰县', addressDetail: '嘉定镇1号', addressType: '0' }
+const LAND = { id: 601, landName: '东坡脐橙园' }
 const REVIEW = [{ productFilePath: '', productName: '脐橙苗', content: '长得好', fileIds: [], grade: 5, orderId: 9, productId: 3001 }]
 
 beforeEach(() => {
@@ -27,10 +30,14 @@ describe('screens that move on after saving', { timeout: 30_000 }, () => {
   const screens = [
     { name: 'the address form', url: `/pages/mine/operate-address/index?item=${pageRecordValue(ADDRESS)}`, button: '保存', call: '/system/updateAddress/7', wait: AFTER_CHANGE_MS },
     { name: 'the review form', url: `/pages/mine/goods-appraise/index?orderItem=${pageRecordValue(REVIEW)}`, button: '提交评价', call: '/addProductReview', wait: AFTER_REVIEW_MS },
+    { name: 'the land test request', url: `/pages/mine/check-page/index?index=1&data=${pageRecordValue(LAND)}`, button: '提交申请', call: '/addInspection', wait: NEXT_SCREEN_DELAY },
   ]
 
   it.each(screens)('$name left before its wait was over leaves the screen below where it is', async ({ url, button, call, wait }) => {
-    app = await openApp(BELOW)
+    const fake = installedFake()
+    // the land test request asks first
+    fake.ui.answers.push(true)
+    app = await openApp(BELOW, fake)
     for (const next of [BELOW, url]) {
       await app.stack.navigate('navigateTo', { url: next })
       await app.landed()
