@@ -18,10 +18,21 @@ const ADDRESS = { id: 7, receiverName: '李四', receiverIphone: '13800138000', 
 const LAND = { id: 601, landName: '东坡脐橙园' }
 const REVIEW = [{ productFilePath: '', productName: '脐橙苗', content: '长得好', fileIds: [], grade: 5, orderId: 9, productId: 3001 }]
 
+/** The save's answer, held back until `release` while `holding`. */
+let holding = false
+let held: Array<() => void> = []
+const release = () => held.splice(0).forEach((answer) => answer())
+
 beforeEach(() => {
   setToken('token-1')
   setUserId(1001)
-  backend.answerWith((call, res) => json(call.path.endsWith('/addProductReview') ? { code: 200, msg: '评价成功', success: true } : { code: 200, msg: 'ok', data: [] })(call, res))
+  holding = false
+  held = []
+  backend.answerWith((call, res) => {
+    const answer = () => json(call.path.endsWith('/addProductReview') ? { code: 200, msg: '评价成功', success: true } : { code: 200, msg: 'ok', data: [] })(call, res)
+    if (holding && call.method !== 'GET') held.push(answer)
+    else answer()
+  })
 })
 
 afterEach(() => app.unmount())
@@ -33,7 +44,12 @@ describe('screens that move on after saving', { timeout: 30_000 }, () => {
     { name: 'the land test request', url: `/pages/mine/check-page/index?index=1&data=${pageRecordValue(LAND)}`, button: '提交申请', call: '/addInspection', wait: NEXT_SCREEN_DELAY },
   ]
 
-  it.each(screens)('$name left before its wait was over leaves the screen below where it is', async ({ url, button, call, wait }) => {
+  const cases = screens.flatMap((screen) => [
+    { ...screen, when: 'before its wait was over', answeredFirst: true },
+    { ...screen, when: 'while its save was under way', answeredFirst: false },
+  ])
+
+  it.each(cases)('$name left $when leaves the screen below where it is', async ({ url, button, call, wait, answeredFirst }) => {
     const fake = installedFake()
     // the land test request asks first
     fake.ui.answers.push(true)
@@ -43,11 +59,14 @@ describe('screens that move on after saving', { timeout: 30_000 }, () => {
       await app.landed()
     }
     const save = [...app.top().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.includes(button))!
+    holding = !answeredFirst
     save.click()
     await settledUntil(() => backend.calls.some((c) => c.path.endsWith(call)))
     await settle()
     await app.stack.back()
     await app.landed()
+    release()
+    await settle()
     await new Promise((resolve) => setTimeout(resolve, wait + 100))
     await app.landed()
     expect(app.stack.alive().map((p) => p.route)).toEqual(['pages/mine/help/index', 'pages/mine/help/index'])

@@ -29,9 +29,17 @@ afterEach(() => {
 describe('report page', { timeout: 30_000 }, () => {
   const reasons = { getReportType: { code: 200, data: ['广告', '辱骂', '其他'] } }
 
-  /** Files a report; `below` are the pages opened before the report page. */
-  async function report(query: string, failing = false, below: string[] = []) {
+  /** Answers held back until released. */
+  const held: Array<() => void> = []
+
+  /** Files a report; `below` are the pages opened before the report page; `hold` keeps its answer back. */
+  async function report(query: string, failing = false, below: string[] = [], hold = false) {
     serve({ ...reasons, addReportInformation: failing ? { code: 500, msg: '服务器开小差了' } : { code: 200, msg: '投诉成功' } })
+    if (hold) {
+      const answer = json({ code: 200, msg: '投诉成功' })
+      const others = json({ code: 200, data: ['广告', '辱骂', '其他'] })
+      backend.answerWith((call, res) => (call.path.endsWith('/addReportInformation') ? held.push(() => answer(call, res)) : others(call, res)))
+    }
     // opened first, not over the sign-in page, whose stored-session start would relaunch the home tab
     const [first, ...more] = [...below, `/pages/index/t-serve-chat/complaint?${query}`]
     app = await openApp(first!)
@@ -61,15 +69,17 @@ describe('report page', { timeout: 30_000 }, () => {
   })
 
   it.each([
-    ['goes back once the message has shown', false],
-    ['does not go back again when it was left before the wait was over', true],
-  ])('after filing, it %s', async (_name, leaveFirst) => {
+    ['goes back once the message has shown', false, false],
+    ['does not go back again when it was left before the wait was over', true, false],
+    ['does not go back again when it was left while filing was under way', true, true],
+  ])('after filing, it %s', async (_name, leaveFirst, hold) => {
     const below = '/pages/mine/help/index'
-    await report('targetId=2001', false, [below, below])
+    await report('targetId=2001', false, [below, below], hold)
     if (leaveFirst) {
       await app.stack.back()
       await app.landed()
     }
+    held.splice(0).forEach((answer) => answer())
     await new Promise((resolve) => setTimeout(resolve, BACK_DELAY_MS + 100))
     await app.landed()
     expect(app.stack.alive().map((p) => p.route)).toEqual(['pages/mine/help/index', 'pages/mine/help/index'])
