@@ -2,6 +2,7 @@
 // hls.js where it offers media source extensions (Chromium, Firefox), any other address as a plain
 // file. hls.js is loaded only when a stream first needs it.
 import { platform } from './installed'
+import { releaseMedia } from './media-element'
 
 /** One stream attached to a video element. */
 export interface StreamHandle {
@@ -33,7 +34,7 @@ export function browserStreams(): StreamBackend {
     attach(video, address, onFailure) {
       if (!isHlsAddress(address) || video.canPlayType(NATIVE_HLS) !== '') {
         video.src = address
-        return { detach: () => video.removeAttribute('src') }
+        return { detach: () => releaseMedia(video) }
       }
       let detached = false
       let stop = () => undefined as void
@@ -57,6 +58,7 @@ export function browserStreams(): StreamBackend {
         detach() {
           detached = true
           stop()
+          releaseMedia(video)
         },
       }
     },

@@ -1,10 +1,13 @@
+import type { Page } from '@playwright/test'
 import { HISTORY_EXPERT, UNREAD_EXPERT } from '../../devserver/fixtures/chat'
 import { DEMO_USER_ID } from '../../devserver/fixtures/users'
-import { test, expect } from './fixtures'
-import { openSignedIn } from './app'
-import { announced, chat, LIST, openConversation, pushFrom, rowsOf, sentFrames } from './chat-steps'
+import { test, expect, type Backend } from './fixtures'
+import { openPage, openSignedIn, topPage } from './app'
+import { announced, chat, CHAT, LIST, openConversation, pushFrom, rowsOf, sentFrames } from './chat-steps'
+import { LET_GO, howLeft, keepElement, playing } from './media'
 
 const REPORT = 'pages/index/t-serve-chat/complaint'
+const HOSTED_CHAT = 'pages/index/t-serve-chat/index'
 const VIDEO = 'pages/index/t-serve-chat/playVideo'
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -100,6 +103,44 @@ test.describe('expert conversation', () => {
     const box = await player.boundingBox()
     expect(box?.height).toBeGreaterThan(700)
   })
+
+  const conversations: Array<[string, string, (page: Page, backend: Backend) => Promise<void>]> = [
+    [
+      'the expert conversation',
+      CHAT,
+      async (page, backend) => {
+        await openConversation(page, backend)
+        // the recording is further back in the history
+        const list = chat(page).locator('[data-test="chat-list"]')
+        while ((await chat(page).locator('[data-test="voice"]').count()) === 0) {
+          const shown = await rowsOf(page).count()
+          await list.evaluate((el) => el.scrollTo({ top: 0 }))
+          await expect.poll(() => rowsOf(page).count()).toBeGreaterThan(shown)
+        }
+      },
+    ],
+    [
+      'the technical-service chat',
+      HOSTED_CHAT,
+      async (page, backend) => {
+        await openSignedIn(page, backend)
+        await openPage(page, `/${HOSTED_CHAT}?data=${encodeURIComponent(JSON.stringify({ userId: 2001, avatar: '' }))}`)
+      },
+    ],
+  ]
+  for (const [name, route, open] of conversations) {
+    test(`a recording playing when ${name} is left goes with it`, async ({ page, backend }) => {
+      await open(page, backend)
+      const screen = topPage(page, route)
+      await screen.locator('[data-test="voice"]').first().click()
+      const player = screen.locator('audio')
+      await playing(player)
+      const element = await keepElement(player)
+      await page.goBack()
+      await expect(page.locator(`.shell-frame[data-page="${route}"]`)).toHaveCount(0)
+      expect(await howLeft(element)).toEqual(LET_GO)
+    })
+  }
 
   test('reports the expert with a chosen reason and a text', async ({ page, backend }) => {
     await openConversation(page, backend)

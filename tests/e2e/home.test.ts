@@ -42,6 +42,8 @@ test.describe('home tab with the position granted', () => {
     const unread = Object.values(counts.data.data).reduce((a, b) => a + b, 0)
     expect(unread).toBeGreaterThan(0)
     await expect(screen.locator('[data-test=home-unread] .van-badge')).toHaveText(String(unread))
+    // the icon's name holds the count it shows
+    await expect(screen.getByRole('button', { name: `消息 ${unread}`, exact: true })).toBeVisible()
     await expect(screen.locator('[data-test=home-advert]')).toHaveCount(3)
     await expect(screen.locator('[data-test=article-card-title]')).toHaveCount(4)
     await expect(screen.locator('[data-test=article-card-title]').first()).toHaveText('夏收夏种技术要点：抢收抢种两不误')

@@ -85,6 +85,11 @@ test.describe('developer conversation pages', () => {
     await expect(list.locator('[data-test="row"]')).toHaveCount(2)
     await expect(list.locator('[data-target="2002"]')).toContainText('用户2002')
     await expect(list.locator('[data-target="2002"] .van-badge')).toHaveText('2')
+    // the count stands in its own line, clear of the time above it and inside the row
+    const rowOf = list.locator('[data-target="2002"]')
+    const [badge, time, row] = [(await rowOf.locator('.van-badge').boundingBox())!, (await rowOf.locator('.im-list__time').boundingBox())!, (await rowOf.boundingBox())!]
+    expect(badge.y >= time.y + time.height || badge.x >= time.x + time.width).toBe(true)
+    expect(badge.x + badge.width <= row.x + row.width && badge.y >= row.y).toBe(true)
     await expect(list.locator('[data-target="2001"] .van-badge')).toHaveCount(0)
 
     await list.locator('[data-target="2002"]').click()

@@ -3,6 +3,7 @@ import { DEMO_USER_ID } from '../../devserver/fixtures/users'
 import { test, expect, type Backend } from './fixtures'
 import { topPage } from './app'
 import { callsTo, dialog, learningTab, openLearningTab } from './learning-steps'
+import { LET_GO, howLeft, keepElement, playing } from './media'
 
 const ROOM = 'pages/live-streaming/live-page/index-name/index'
 const room = (page: Page) => topPage(page, ROOM)
@@ -125,6 +126,35 @@ test.describe('live broadcasts', () => {
       { groupId: '7003' },
       { groupId: '7003' },
     ])
+  })
+
+  test('leaving a running broadcast lets its video and its page go', async ({ page, backend }) => {
+    await openLiveSubTab(page, backend)
+    const cdp = await page.context().newCDPSession(page)
+    const liveNodes = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Memory.getDOMCounters')).nodes
+    }
+    /** Opens the first running broadcast until it plays, closes it, and tells how its video was left. */
+    const visit = async () => {
+      await learningTab(page).locator('[data-test="live-now"]').first().click()
+      const stream = room(page).locator('[data-test="live-stream"]')
+      await playing(stream)
+      const roomNodes = await room(page).evaluate((el) => el.querySelectorAll('*').length)
+      const video = await keepElement(stream)
+      await room(page).locator('[data-test="live-close"]').click()
+      await dialog(page).getByRole('button').last().click()
+      await expect(page.locator(`.shell-frame[data-page="${ROOM}"]`)).toHaveCount(0)
+      return { roomNodes, left: await howLeft(video) }
+    }
+
+    const first = await visit()
+    expect(first.left).toEqual(LET_GO)
+    // the first visit also makes what every later one reuses (the dialog, the chunks)
+    const before = await liveNodes()
+    await visit()
+    await visit()
+    expect(await liveNodes()).toBeLessThan(before + first.roomNodes)
   })
 
   test('the history sub-tab groups what was watched by day and reopens it', async ({ page, backend }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { signInThroughForm, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
+import { picturePixels } from './pictures'
 
 const DEMO_PHONE = '13800138000'
 
@@ -213,18 +214,10 @@ test.describe('personal centre', () => {
     await expect(topPage(page, 'pages/mine/info/index').locator('.profile__avatar')).toHaveAttribute('src', answer.imgUrl)
 
     // the stored picture is the red part only, at the box's size
-    const colour = await page.evaluate(async (src) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const [r, g, b] = ctx.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2), 1, 1).data
-      return { r, g, b, width: c.width, height: c.height }
-    }, answer.imgUrl)
+    const stored = await picturePixels(page, answer.imgUrl)
+    const centre = 4 * (Math.floor(stored.height / 2) * stored.width + Math.floor(stored.width / 2))
+    const [r, g, b] = stored.data.slice(centre, centre + 3)
+    const colour = { r, g, b, width: stored.width, height: stored.height }
     expect(colour.r).toBeGreaterThan(200)
     expect(colour.b).toBeLessThan(60)
     expect(colour.width).toBeLessThan(colour.height)

@@ -1,6 +1,8 @@
+import type { Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { scrollToTopAndSettle, topPage } from './app'
 import { callsTo, learningTab, openLearningTab, swipe } from './learning-steps'
+import { LET_GO, howLeft, keepElement, playing } from './media'
 
 test.describe('short videos', () => {
   test('the grid lists, filters by category and by title, and pages on at the bottom', async ({ page, backend }) => {
@@ -93,6 +95,36 @@ test.describe('short videos', () => {
     // the back arrow switches to the learning tab
     await detail.getByRole('button').first().click()
     await expect(learningTab(page)).toBeVisible()
+  })
+
+  test('a video whose address neither loads nor fails shows it is loading, not 00:00 and a play button, until it fails', async ({ page, backend }) => {
+    const held: Route[] = []
+    await page.route(/short\.mp4$/, (route) => void held.push(route))
+    await openLearningTab(page, backend)
+    await learningTab(page).locator('[data-test="video-card"]', { hasText: '晒田的时机' }).click()
+    const detail = topPage(page, 'pages/live-streaming/live-page/videoDetail')
+    const player = detail.locator('.dom-video')
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await expect(player.locator('[data-test="loading"]')).toBeVisible()
+    await expect(player.locator('[data-test="bar"]')).toHaveCount(0)
+    await expect(player).not.toContainText('00:00')
+    for (const route of held.splice(0)) await route.abort('connectionfailed')
+    await expect(player.locator('[data-test="failed"]')).toHaveText('视频加载失败')
+    await expect(player.locator('[data-test="loading"]')).toHaveCount(0)
+  })
+
+  test('leaving the detail page lets its playing video go', async ({ page, backend }) => {
+    await openLearningTab(page, backend)
+    await learningTab(page).locator('[data-test="video-card"]', { hasText: '晒田的时机' }).click()
+    const detail = topPage(page, 'pages/live-streaming/live-page/videoDetail')
+    await detail.locator('[data-test="bar-play"]').click()
+    const video = detail.locator('video')
+    await playing(video)
+    const element = await keepElement(video)
+    await detail.getByRole('button').first().click()
+    await expect(learningTab(page)).toBeVisible()
+    await expect(page.locator('.shell-frame[data-page="pages/live-streaming/live-page/videoDetail"]')).toHaveCount(0)
+    expect(await howLeft(element)).toEqual(LET_GO)
   })
 
   test('a video past the first twenty rows still opens in the detail page', async ({ page, backend }) => {

@@ -27,7 +27,13 @@ vi.mock('hls.js/light', () => {
 })
 
 function video(nativeHls: boolean) {
-  return { src: '', canPlayType: (type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : ''), removeAttribute: vi.fn() } as unknown as HTMLVideoElement
+  return {
+    src: '',
+    canPlayType: (type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : ''),
+    removeAttribute: vi.fn(),
+    pause: vi.fn(),
+    load: vi.fn(),
+  } as unknown as HTMLVideoElement
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -52,6 +58,20 @@ describe('stream playback', () => {
       expect(el.src).toBe(address)
     }
     expect(hls.made).toHaveLength(0)
+  })
+
+  it.each([
+    ['a file the element plays itself', false, 'https://s.test/v.mp4'],
+    ['a playlist through hls.js', false, 'https://s.test/index.m3u8'],
+    ['a playlist the browser plays itself', true, 'https://s.test/index.m3u8'],
+  ])('detaching %s pauses the element, drops its source and resets it', async (_name, nativeHls, address) => {
+    const el = video(nativeHls)
+    const handle = browserStreams().attach(el, address, () => {})
+    await settle()
+    handle.detach()
+    expect(el.pause).toHaveBeenCalled()
+    expect(el.removeAttribute).toHaveBeenCalledWith('src')
+    expect(el.load).toHaveBeenCalled()
   })
 
   it('plays a playlist through hls.js elsewhere, reports a fatal error, and stops on detach', async () => {

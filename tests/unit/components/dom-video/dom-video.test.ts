@@ -2,6 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DomVideo, { FAILED_TEXT, playableAddress } from '@/components/dom-video'
 
+/** A player whose element has read what its address holds. */
+async function loadedPlayer(props: Record<string, unknown>) {
+  const w = mount(DomVideo, { props })
+  await w.find('video').trigger('loadedmetadata')
+  return w
+}
+
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     this.dispatchEvent(new Event('play'))
@@ -30,14 +37,14 @@ describe('video element', () => {
     { name: 'a bar without progress, full screen or centre button', props: { showProgress: false, showFullscreenBtn: false, showCenterPlayBtn: false }, shown: ['bar', 'bar-play'] },
     { name: 'only the centre button', props: { showProgress: false, showPlayBtn: false, showFullscreenBtn: false }, shown: ['centre-play', 'bar'] },
     { name: 'no control bar', props: { controls: false, showCenterPlayBtn: false }, shown: [] },
-  ])('shows the controls asked for: $name', ({ props, shown }) => {
-    const w = mount(DomVideo, { props: { src: 'https://cdn.example/v.mp4', ...props } })
+  ])('shows the controls asked for: $name', async ({ props, shown }) => {
+    const w = await loadedPlayer({ src: 'https://cdn.example/v.mp4', ...props })
     const present = ['centre-play', 'bar', 'bar-play', 'progress', 'fullscreen'].filter((t) => w.find(`[data-test=${t}]`).exists())
     expect(present).toEqual(shown)
   })
 
   it('starts from the centre button and hides it while playing', async () => {
-    const w = mount(DomVideo, { props: { src: 'https://cdn.example/v.mp4' } })
+    const w = await loadedPlayer({ src: 'https://cdn.example/v.mp4' })
     await w.find('[data-test=centre-play]').trigger('click')
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1)
     expect(w.emitted('play')).toHaveLength(1)
@@ -64,7 +71,37 @@ describe('video element', () => {
     expect(w.emitted('error')).toHaveLength(1)
     await w.setProps({ src: 'https://cdn.example/v.mp4' })
     expect(w.find('[data-test=failed]').exists()).toBe(false)
+    expect(w.find('[data-test=loading]').exists()).toBe(true)
+    await w.find('video').trigger('loadedmetadata')
     expect(w.find('[data-test=centre-play]').exists()).toBe(true)
+  })
+
+  it.each([
+    { name: 'nothing has arrived', events: [], loading: true },
+    { name: 'its length has arrived', events: ['loadedmetadata'], loading: false },
+    { name: 'it plays', events: ['playing'], loading: false },
+    { name: 'it waits for data while playing', events: ['loadedmetadata', 'playing', 'waiting'], loading: true },
+    { name: 'it plays again after waiting', events: ['loadedmetadata', 'playing', 'waiting', 'playing'], loading: false },
+    { name: 'it failed', events: ['error'], loading: false },
+  ])('shows it is loading, not 00:00 and a play button, until it loads, plays or fails: $name', async ({ events, loading }) => {
+    const w = mount(DomVideo, { props: { src: 'https://cdn.example/slow.mp4' } })
+    for (const event of events) await w.find('video').trigger(event)
+    expect(w.find('[data-test=loading]').exists()).toBe(loading)
+    if (loading) {
+      expect(w.find('[data-test=centre-play]').exists()).toBe(false)
+      expect(w.text()).not.toContain('00:00')
+    }
+  })
+
+  it('lets its element go when it leaves: paused, without a source, reset', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
+    const w = mount(DomVideo, { props: { src: 'https://cdn.example/v.mp4' } })
+    const video = w.find('video').element
+    w.unmount()
+    expect(pause).toHaveBeenCalled()
+    expect(video.hasAttribute('src')).toBe(false)
+    expect(load).toHaveBeenCalled()
   })
 
   it('shows no failure for a player that has no address to load', async () => {

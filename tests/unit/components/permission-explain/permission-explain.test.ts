@@ -69,4 +69,19 @@ describe('permission explanation', () => {
     await vi.advanceTimersByTimeAsync(EXPLAIN_POLL_MS * 5)
     expect(permissions.calls.length).toBe(looks)
   })
+
+  it.each([
+    ['after it was shown', true],
+    ['while its first look was under way', false],
+  ])('stops looking once it goes %s', async (_when, settled) => {
+    permissions.states.LOCATION = 'undetermined'
+    const w = mount(PermissionExplain)
+    ;(w.vm as unknown as PermissionExplainExpose).open('ACCESS_FINE_LOCATION', 'top')
+    if (settled) await flushPromises()
+    w.unmount()
+    await flushPromises()
+    const looks = permissions.calls.length
+    await vi.advanceTimersByTimeAsync(EXPLAIN_POLL_MS * 3)
+    expect(permissions.calls.length).toBe(looks)
+  })
 })

@@ -3,6 +3,7 @@ import { setToken, setUserId } from '@/utils/auth'
 import { json, useLoopbackBackend, type Answer } from '../../../api/loopback'
 import { openApp, settle, type MountedApp } from '../../sign-in-fixture'
 import { installedFake } from '../../../../fakes/platform'
+import { BACK_DELAY_MS } from '@/pages/index/t-serve-chat/complaint.vue'
 
 // on a loaded machine the first opening of a page also compiles its modules
 const OPENING = { timeout: 15_000 }
@@ -28,10 +29,24 @@ afterEach(() => {
 describe('report page', { timeout: 30_000 }, () => {
   const reasons = { getReportType: { code: 200, data: ['广告', '辱骂', '其他'] } }
 
-  async function report(query: string, failing = false) {
+  /** Answers held back until released. */
+  const held: Array<() => void> = []
+
+  /** Files a report; `below` are the pages opened before the report page; `hold` keeps its answer back. */
+  async function report(query: string, failing = false, below: string[] = [], hold = false) {
     serve({ ...reasons, addReportInformation: failing ? { code: 500, msg: '服务器开小差了' } : { code: 200, msg: '投诉成功' } })
+    if (hold) {
+      const answer = json({ code: 200, msg: '投诉成功' })
+      const others = json({ code: 200, data: ['广告', '辱骂', '其他'] })
+      backend.answerWith((call, res) => (call.path.endsWith('/addReportInformation') ? held.push(() => answer(call, res)) : others(call, res)))
+    }
     // opened first, not over the sign-in page, whose stored-session start would relaunch the home tab
-    app = await openApp(`/pages/index/t-serve-chat/complaint?${query}`)
+    const [first, ...more] = [...below, `/pages/index/t-serve-chat/complaint?${query}`]
+    app = await openApp(first!)
+    for (const url of more) {
+      await app.stack.navigate('navigateTo', { url })
+      await app.landed()
+    }
     await expect.poll(() => app.top().querySelectorAll('[data-test=reason]').length, OPENING).toBe(3)
     const field = app.top().querySelector<HTMLTextAreaElement>('[data-test=content]')!
     field.value = '推销假药'
@@ -51,6 +66,23 @@ describe('report page', { timeout: 30_000 }, () => {
 
   it('files a forum report by the user’s id', async () => {
     expect(JSON.parse(await report('id=1002'))).toMatchObject({ reportedId: 1002, reportSource: 2 })
+  })
+
+  it.each([
+    ['goes back once the message has shown', false, false],
+    ['does not go back again when it was left before the wait was over', true, false],
+    ['does not go back again when it was left while filing was under way', true, true],
+  ])('after filing, it %s', async (_name, leaveFirst, hold) => {
+    const below = '/pages/mine/help/index'
+    await report('targetId=2001', false, [below, below], hold)
+    if (leaveFirst) {
+      await app.stack.back()
+      await app.landed()
+    }
+    held.splice(0).forEach((answer) => answer())
+    await new Promise((resolve) => setTimeout(resolve, BACK_DELAY_MS + 100))
+    await app.landed()
+    expect(app.stack.alive().map((p) => p.route)).toEqual(['pages/mine/help/index', 'pages/mine/help/index'])
   })
 
   it('stays with the typed text when filing failed', async () => {

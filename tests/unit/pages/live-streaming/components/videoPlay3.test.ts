@@ -22,8 +22,10 @@ describe('inline player', () => {
     expect(mount(VideoPlay3, { props: { videoUrl: VIDEO, ...props } }).attributes('style')).toContain(style)
   })
 
-  it('has playback controls without progress bar, centre button or full-screen button, and does not start by itself', () => {
+  it('has playback controls without progress bar, centre button or full-screen button, and does not start by itself', async () => {
     const w = mount(VideoPlay3, { props: { videoUrl: VIDEO } })
+    // the controls stand once the element has read the video's length
+    await w.find('video').trigger('loadedmetadata')
     expect(w.find('[data-test=bar-play]').exists()).toBe(true)
     for (const absent of ['progress', 'centre-play', 'fullscreen']) expect(w.find(`[data-test=${absent}]`).exists()).toBe(false)
     expect(w.find('video').attributes('autoplay')).toBeUndefined()

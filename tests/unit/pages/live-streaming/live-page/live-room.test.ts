@@ -131,4 +131,30 @@ describe('live room', () => {
     expect(app.stack.top()?.route).toBe('pages/test/index')
     expect(api.deleteImGroupUser.mock.calls).toEqual([[{ groupId: 7003 }], [{ groupId: 7003 }]])
   })
+
+  it.each([
+    ['starts it muted while the room is open', false, [false, true]],
+    ['does not start it again muted once the room has closed', true, [false]],
+  ])('a stream whose start the browser refuses %s', async (_name, closeFirst, mutedAtPlays) => {
+    const refusals: Array<(err: Error) => void> = []
+    const mutedAtPlay: boolean[] = []
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      mutedAtPlay.push(this.muted)
+      return new Promise<void>((_resolve, reject) => refusals.push(reject))
+    })
+    try {
+      app = await openApp('/pages/test/index', fake)
+      await app.stack.navigate('navigateTo', { url: liveRoomUrl(BROADCAST) })
+      await app.landed()
+      if (closeFirst) {
+        await app.stack.back()
+        await app.landed()
+      }
+      refusals[0]!(new DOMException('play() can only be initiated by a user gesture', 'NotAllowedError'))
+      await settle()
+      expect(mutedAtPlay).toEqual(mutedAtPlays)
+    } finally {
+      play.mockRestore()
+    }
+  })
 })
