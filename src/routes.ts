@@ -242,4 +242,5 @@ export const ShellSettings: ShellConfig = {
   routes: RouteTable,
   tabBar: TabBar,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  pageLoadFailedText: '页面加载失败，请检查网络后重试',
 }

@@ -12,7 +12,7 @@ import { browserLocation, type LocationBackend } from './location'
 import { browserMaps, type MapService } from './map'
 import type { MediaBackend } from './media'
 import type { NoticeBackend } from './notice'
-import { onFirstUse } from './on-first-use'
+import { loadOnce, onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
 import { browserPayment, type PaymentBackend } from './payment'
 import { browserPermissions, type PermissionBackend } from './permission'
@@ -29,6 +29,12 @@ import type { UiBackend } from './ui'
 import type { FrameGrabber } from './video-frame'
 
 export { installPlatform, platform } from './installed'
+
+/**
+ * Vant's toasts and dialogs (the web build's), outside the entry's first wave. The app loads them
+ * as it starts, so that they are there to tell of failures when the network is gone.
+ */
+export const loadDialogLayer = loadOnce(() => import('./vant-ui').then((m) => m.browserUi()))
 
 /** What the app takes from its host, one member per capability. */
 export interface Platform {
@@ -91,7 +97,7 @@ export interface Platform {
  */
 export function browserPlatform(): Platform {
   return {
-    ui: onFirstUse(() => import('./vant-ui').then((m) => m.browserUi()), {
+    ui: onFirstUse(loadDialogLayer, {
       toast: true,
       showLoading: true,
       hideLoading: true,

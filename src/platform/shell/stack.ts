@@ -1,4 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentOptions } from 'vue'
+import { ui } from '../ui'
 import { callHook } from './hooks'
 import { normalizePath, parseUrl, type ParsedUrl } from './query'
 import type {
@@ -248,6 +249,7 @@ export class PageStack {
       return markRaw(guardData((await record.component()).default, record.path))
     } catch (err) {
       console.error(`[shell] loading ${record.path} failed`, err)
+      ui().toast(this.config.pageLoadFailedText, { duration: 2000 })
       return null
     }
   }

@@ -54,6 +54,8 @@ export interface ShellConfig {
   routes: RouteRecord[]
   tabBar: TabBarConfig
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+  /** Told when a page cannot be opened because its code did not load (no network); the user stays where they were. */
+  pageLoadFailedText: string
 }
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'

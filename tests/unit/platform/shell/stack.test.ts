@@ -19,6 +19,7 @@ import {
   type NavigationResult,
   type PageStack,
 } from '@/platform/shell'
+import { installedFake } from '../../../fakes/platform'
 import { log, queries, rawQueries, resetLog, testConfig } from './fixture'
 
 let stack: PageStack
@@ -429,12 +430,14 @@ describe('faulty pages', () => {
     expect(frame('one').isVisible()).toBe(true)
   })
 
-  it('a page whose chunk fails to load is not opened and the stack stays usable', async () => {
+  it('a page whose chunk fails to load is not opened, says so, and the stack stays usable', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     await open('one')
     expect((await navigateTo({ url: url('missing-chunk') })).errMsg).toMatch(/^navigateTo:fail/)
     expect(log).toEqual([])
     expect(errors).toHaveBeenCalled()
+    expect(installedFake().ui.toasts()).toEqual([testConfig.pageLoadFailedText])
+    expect(pages()).toEqual(['one'])
     expect((await navigateTo({ url: url('two') })).errMsg).toBe('navigateTo:ok')
     expect(pages()).toEqual(['one', 'two'])
   })
