@@ -14,9 +14,10 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done))
 const { app } = createKelmoraApp({ platform: platform() })
 // what tells of failures is in before the app is: offline, it could not load on first use
 const dialogs = loadDialogLayer().catch(() => undefined)
-// the configuration's two start-up requests; nothing waits for them
-void nextTask().then(() => loadStartupInfo())
 // the launch screen stays up until the first page has rendered and the dialog layer is in
-void nextTask()
+const started = nextTask()
   .then(() => mountApp(app, platform().page.mountPoint(), ShellSettings))
   .finally(() => dialogs.finally(() => platform().page.dropLaunchScreen()))
+// the configuration's two start-up requests, once the page is up: nothing waits for them (the
+// entry page has already asked for the logo's), and the page's own requests go first
+void started.finally(() => loadStartupInfo())

@@ -27,9 +27,14 @@ export interface PageBackend {
   dropLaunchScreen(): void
   /** The sign-in page asks for what was typed on the launch screen's picture of its form. */
   takeLaunchTyping(take: (typed: LaunchTyping) => void): void
+  /** Runs `work` once the page has nothing else to do (soon, at the latest). */
+  whenIdle(work: () => void): void
   /** The sign-in page asks for the taps on that picture (its boxes, "登录"), handed after the typing. */
   takeLaunchTaps(take: (taps: LaunchTaps) => void): void
 }
+
+/** How long idle work waits at most for the page to be idle. */
+const IDLE_WAIT_MS = 3000
 
 /** The browser document: the app mounts into #app, the launch screen is #launch. */
 export function browserPage(doc: Document = globalThis.document): PageBackend {
@@ -56,6 +61,11 @@ export function browserPage(doc: Document = globalThis.document): PageBackend {
     },
     takeLaunchTaps(take) {
       launch.takeTaps(take)
+    },
+    whenIdle(work) {
+      const view = doc.defaultView
+      if (view && 'requestIdleCallback' in view) view.requestIdleCallback(() => work(), { timeout: IDLE_WAIT_MS })
+      else setTimeout(work, IDLE_WAIT_MS)
     },
   }
 }

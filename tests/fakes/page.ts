@@ -15,6 +15,11 @@ export function fakePage(origin = 'https://app.kelmora.test', width = 375) {
     launchTaps: null as LaunchTaps | null,
     /** The window's width in layout pixels. */
     width,
+    /** Work waiting for an idle page, which a test runs with `runIdle`. */
+    idleWork: [] as Array<() => void>,
+    runIdle(): void {
+      fake.idleWork.splice(0).forEach((work) => work())
+    },
     address: () => ({ href: url.href, origin: url.origin, host: url.host, hostname: url.hostname, secure: url.protocol === 'https:' }),
     mountPoint(): HTMLElement {
       mounted ??= document.body.appendChild(document.createElement('div'))
@@ -35,6 +40,9 @@ export function fakePage(origin = 'https://app.kelmora.test', width = 375) {
     },
     takeLaunchTaps(take: (taps: LaunchTaps) => void): void {
       tapTaker = take
+    },
+    whenIdle(work: () => void): void {
+      fake.idleWork.push(work)
     },
   } satisfies PageBackend & Record<string, unknown>
   return fake

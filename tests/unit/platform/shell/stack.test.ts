@@ -442,3 +442,30 @@ describe('faulty pages', () => {
     expect(pages()).toEqual(['one', 'two'])
   })
 })
+
+describe('loads for the next tap', () => {
+  const loads: string[] = []
+  const load = (name: string, fails = false) => () => {
+    loads.push(name)
+    return fails ? Promise.reject(new Error('offline')) : Promise.resolve()
+  }
+
+  beforeEach(() => {
+    loads.length = 0
+    wrapper.unmount()
+    stack = createShell({ ...testConfig, nextTaps: { 'pages/one': [load('map'), load('chart', true)], 'pages/two': [load('player')] } })
+    wrapper = mount(ShellRoot, { attachTo: document.body })
+  })
+
+  it.each([
+    { name: 'run once the page in view is idle, a failing one included', steps: ['one'], expected: ['map', 'chart'] },
+    { name: 'wait for the page that leads to them', steps: ['three'], expected: [] },
+    { name: 'skip a page left before it was idle', steps: ['one', 'three'], expected: [] },
+    { name: 'follow the page now in view', steps: ['one', 'two'], expected: ['player'] },
+  ])('$name', async ({ steps, expected }) => {
+    await open(...steps)
+    installedFake().page.runIdle()
+    await Promise.resolve()
+    expect(loads).toEqual(expected)
+  })
+})
