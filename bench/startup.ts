@@ -210,6 +210,8 @@ const profiles = Object.fromEntries(
         appOverFloor: {
           formPainted: round(app.formPaintedMs / floor.formPaintedMs, 2),
           typingAccepted: round(app.typingAcceptedMs / floor.typingAcceptedMs, 2),
+          // the app's own form at work against the static page's form painted
+          appReady: round(app.appReadyMs! / floor.formPaintedMs, 2),
         },
       },
     ]
