@@ -93,7 +93,8 @@ export interface Platform {
 /**
  * The browser's record (the web build's). Vant's dialog stack, the pickers, the frame grabber and
  * the credential store load on first use: the entry need not carry them, and a page that uses none
- * (the stand-alone agreement page) never loads them.
+ * (the stand-alone agreement page) never loads them. The app's start loads the dialog stack ahead
+ * (`loadDialogLayer`), so that it can tell of failures without the network.
  */
 export function browserPlatform(): Platform {
   return {
