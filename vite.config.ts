@@ -8,6 +8,58 @@ import { iconFontPlugin } from './build/icon-font.ts'
 
 const entryHtml = resolve(import.meta.dirname, 'index.html')
 
+// The start path in a few files (module ids are paths with forward slashes); each page stays a
+// chunk of its own:
+// - framework: Vue, the store, Vant's shared parts, the platform record and the configuration,
+//   which every entry page starts on, with the bundler's helpers (ids starting with NUL);
+// - main: the entry with what it alone imports: the shell, the routes, the store's modules, and
+//   the Vant parts the shell draws;
+// - sign-in kit: the sign-in form's Vant parts, its checks and the dialog layer, which the app
+//   loads as it starts.
+const FRAMEWORK = /\/node_modules\/(vue|@vue\/[\w-]+|vuex|@vant\/use|vant\/es\/(utils|composables|locale|lazyload|config-provider))\//
+const FRAMEWORK_ROOTS = /\/src\/(platform\/install-browser|config)\.ts$/
+const SHELL_VANT = /\/node_modules\/vant\/es\/(loading|pull-refresh|style)\//
+const SIGN_IN_KIT = /\/node_modules\/vant\/es\/(button|checkbox|checkbox-group|dialog|field|cell|cell-group|badge|icon|popup|overlay|toast|loading\/style)\/|\/src\/(platform\/(vant-ui|credentials)|pages\/(account-checks|sign-in)|utils\/validate)\.ts$/
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[]; isEntry: boolean } | null
+}
+
+/** `app` for the app's entry module. */
+type Importer = 'app' | 'another entry'
+
+/** Which entries import `id`, directly or through their imports (no dynamic import on the way). */
+function entriesImporting(id: string, graph: ModuleGraph): Set<Importer> {
+  const found = new Set<Importer>()
+  const seen = new Set<string>()
+  const todo = [id]
+  for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+    if (seen.has(next)) continue
+    seen.add(next)
+    // the entry page imports the entry module
+    if (next.endsWith('/src/main.ts')) {
+      found.add('app')
+      continue
+    }
+    const info = graph.getModuleInfo(next)
+    if (info?.isEntry) found.add('another entry')
+    todo.push(...(info?.importers ?? []))
+  }
+  return found
+}
+
+/**
+ * The chunk of a module of the app or of the shell's Vant parts that the entry imports: `main`
+ * when only the app imports it, else a chunk of its own, which the other entry pages take without
+ * the app's start-up in it.
+ */
+function entryChunk(id: string, graph: ModuleGraph): string | null {
+  if (!id.includes('/src/') && !SHELL_VANT.test(id)) return null
+  const importers = entriesImporting(id, graph)
+  if (!importers.has('app')) return null
+  return importers.has('another entry') ? 'shared' : 'main'
+}
+
 export default defineConfig({
   base: './',
   plugins: [rpxPlugin(), iconFontPlugin(), vue(), entryPagePlugin(entryHtml)],
@@ -28,6 +80,16 @@ export default defineConfig({
               map: resolve(import.meta.dirname, 'tests/e2e/harness/map.html'),
             }
           : {}),
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'framework', test: (id: string) => id.startsWith('\0') || FRAMEWORK.test(id) || FRAMEWORK_ROOTS.test(id), priority: 30 },
+            { name: (id: string, graph: ModuleGraph) => (entryChunk(id, graph) === 'shared' ? 'shared' : null), priority: 25 },
+            { name: (id: string, graph: ModuleGraph) => (entryChunk(id, graph) === 'main' ? 'main' : null), priority: 20 },
+            { name: 'sign-in-kit', test: SIGN_IN_KIT, priority: 10 },
+          ],
+        },
       },
     },
   },

@@ -2,9 +2,10 @@
 // the floor to compare with (the sign-in screen as one static page, bench/floor.ts) and loads both,
 // in turn, in headless Chromium at 4x CPU throttling, without and with a slow network. Prints the
 // medians as JSON: first paint, sign-in form painted, first typed character taken, bytes on the
-// wire (and the same bodies gzipped) and requests until the network is quiet.
+// wire (and the same bodies gzipped) and requests until the network is quiet; for the app also the
+// requests sent until its own sign-in form works and the smallest script among them.
 import { execSync } from 'node:child_process'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
@@ -40,6 +41,9 @@ interface Sample {
   /** The app only: its own sign-in page up, and whether it holds what was typed before. */
   appReady?: number
   typedTextKept?: boolean
+  /** The app only: requests sent until its sign-in page was up, and the smallest script among them (KB). */
+  requestsBeforeForm?: number
+  smallestScriptKB?: number
 }
 
 interface Point {
@@ -52,6 +56,9 @@ interface Marks {
   formPainted: number
   typed: number
 }
+
+/** Size of a built file the page asked for, by its address. */
+const builtKB = (url: string) => statSync(resolve(outDir, new URL(url).pathname.replace(/^\//, ''))).size / 1024
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -75,8 +82,11 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
     if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
     let wire = 0
     let requests = 0
+    const sent: string[] = []
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (e.request.url.startsWith('http')) requests++
+      if (!e.request.url.startsWith('http')) return
+      requests++
+      sent.push(e.request.url)
     })
     cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength))
     const gzipped: Array<Promise<number>> = []
@@ -86,9 +96,13 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
     await typeOnPaint(page, cdp, painted)
     let appReady: number | undefined
     let typedTextKept: boolean | undefined
+    let requestsBeforeForm: number | undefined
+    let smallestScriptKB: number | undefined
     if (target === 'app') {
       const ready = await page.waitForFunction('window.__startupProbe.appField() && performance.now()', null, { polling: 'raf' })
       appReady = (await ready.jsonValue()) as number
+      requestsBeforeForm = sent.length
+      smallestScriptKB = Math.min(...sent.filter((u) => /\/assets\/[^/]+\.js$/.test(u)).map(builtKB))
       typedTextKept = /^k+$/.test(((await page.evaluate('window.__startupProbe.appValue()')) as string | null) ?? '')
     }
     await page.waitForLoadState('networkidle')
@@ -107,6 +121,8 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
       requests,
       appReady,
       typedTextKept,
+      requestsBeforeForm,
+      smallestScriptKB,
     }
   } finally {
     await context.close()
@@ -147,6 +163,8 @@ function summary(samples: Sample[]) {
       : {
           appReadyMs: med((s) => s.appReady!),
           typedTextKept: `${samples.filter((s) => s.typedTextKept).length}/${samples.length}`,
+          requestsBeforeForm: med((s) => s.requestsBeforeForm!),
+          smallestScriptKB: med((s) => s.smallestScriptKB!, 1),
         }),
     transferKB: med((s) => s.transferKB, 1),
     gzipKB: med((s) => s.gzipKB, 1),
@@ -192,6 +210,8 @@ const profiles = Object.fromEntries(
         appOverFloor: {
           formPainted: round(app.formPaintedMs / floor.formPaintedMs, 2),
           typingAccepted: round(app.typingAcceptedMs / floor.typingAcceptedMs, 2),
+          // the app's own form at work against the static page's form painted
+          appReady: round(app.appReadyMs! / floor.formPaintedMs, 2),
         },
       },
     ]

@@ -8,21 +8,22 @@ const LOGO_CALL = '/im-service/getFwLoginLogo'
 const DEFAULT_BACKEND_BASE = '/prod-api'
 
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
-const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/
+const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g
 
 /**
- * The entry module starts once the launch screen has been painted (at once in a hidden page, which
- * paints nothing). `after` are the first page's further chunks and stylesheets: asked for as the
- * app starts, not before that paint, where each answer would cost the page time on a fast network.
+ * The entry modules (the chunks an entry made only of imports stands for, in order) start once the
+ * launch screen has been painted (at once in a hidden page, which paints nothing). `after` are the
+ * first page's further chunks and stylesheets: asked for as the app starts, not before that paint,
+ * where each answer would cost the page time on a fast network.
  */
-export function bootScript(entry: string, after: { scripts: string[]; styles: string[] }): string {
+export function bootScript(entries: string[], after: { scripts: string[]; styles: string[] }): string {
   const links = [
     ...after.scripts.map((href) => ({ rel: 'modulepreload', href })),
     ...after.styles.map((href) => ({ rel: 'preload', as: 'style', href })),
   ]
   return `const start = () => {
   for (const attrs of ${JSON.stringify(links)}) document.head.appendChild(Object.assign(document.createElement('link'), attrs, { crossOrigin: '' }))
-  return import(${JSON.stringify(entry)})
+  return ${entries.map((entry) => `import(${JSON.stringify(entry)})`).reduce((started, next) => `${started}.then(() => ${next})`)}
 }
 if (document.visibilityState === 'hidden') start()
 else requestAnimationFrame(() => setTimeout(start))`
@@ -51,7 +52,8 @@ export function entryPagePlugin(entryHtml: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (ctx.filename !== entryHtml || !ctx.bundle) return
-        const entry = ENTRY_SCRIPT.exec(html)?.[1]
+        const entries = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]!)
+        const entry = entries[0]
         if (!entry) throw new Error('the entry page has no entry module script')
         const page = Object.values(ctx.bundle).find(
           (out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(FIRST_PAGE_MODULE),
@@ -81,12 +83,12 @@ export function entryPagePlugin(entryHtml: string): Plugin {
           ...(html.match(STYLESHEET) ?? []).map((tag) => tag.trim()),
           ...ownCss.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
         ]
-        const firstWave = [entry, base + page.fileName].filter(fresh)
+        const firstWave = [...entries, base + page.fileName].filter(fresh)
         const laterScripts = page.imports.map((file) => base + file).filter((href) => fresh(href) && !firstWave.includes(href))
         const tags: HtmlTagDescriptor[] = [
           ...firstWave.map(modulePreload),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: backendBase + LOGO_CALL }, injectTo: 'head' },
-          { tag: 'script', attrs: { type: 'module' }, children: bootScript(entry, { scripts: laterScripts, styles: laterStyles }), injectTo: 'body' },
+          { tag: 'script', attrs: { type: 'module' }, children: bootScript(entries, { scripts: laterScripts, styles: laterStyles }), injectTo: 'body' },
         ]
         const body = html
           .replace(ENTRY_SCRIPT, '')

@@ -2,7 +2,7 @@
 import './platform/install-browser'
 import { createKelmoraApp } from './app'
 import { loadStartupInfo } from './config'
-import { platform } from './platform'
+import { loadDialogLayer, platform } from './platform'
 import { mountApp } from './platform/shell'
 import { ShellSettings } from './routes'
 import './static/app.css'
@@ -12,9 +12,12 @@ import './static/app.css'
 const nextTask = () => new Promise<void>((done) => setTimeout(done))
 
 const { app } = createKelmoraApp({ platform: platform() })
-// the configuration's two start-up requests; nothing waits for them
-void nextTask().then(() => loadStartupInfo())
-// the launch screen stays up until the first page has rendered
-void nextTask()
+// what tells of failures is in before the app is: offline, it could not load on first use
+const dialogs = loadDialogLayer().catch(() => undefined)
+// the launch screen stays up until the first page has rendered and the dialog layer is in
+const started = nextTask()
   .then(() => mountApp(app, platform().page.mountPoint(), ShellSettings))
-  .finally(() => platform().page.dropLaunchScreen())
+  .finally(() => dialogs.finally(() => platform().page.dropLaunchScreen()))
+// the configuration's two start-up requests, once the page is up: nothing waits for them (the
+// entry page has already asked for the logo's), and the page's own requests go first
+void started.finally(() => loadStartupInfo())

@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import type { RouteRecord, RouteStyle, ShellConfig, TabBarConfig } from '@/platform/shell'
+import { NextTaps } from './next-taps'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
 import liveIcon from '@/static/tabbar/live.svg'
@@ -242,4 +243,6 @@ export const ShellSettings: ShellConfig = {
   routes: RouteTable,
   tabBar: TabBar,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  pageLoadFailedText: '页面加载失败，请检查网络后重试',
+  nextTaps: NextTaps,
 }

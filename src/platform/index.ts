@@ -12,7 +12,7 @@ import { browserLocation, type LocationBackend } from './location'
 import { browserMaps, type MapService } from './map'
 import type { MediaBackend } from './media'
 import type { NoticeBackend } from './notice'
-import { onFirstUse } from './on-first-use'
+import { loadOnce, onFirstUse } from './on-first-use'
 import { browserPage, type PageBackend } from './page'
 import { browserPayment, type PaymentBackend } from './payment'
 import { browserPermissions, type PermissionBackend } from './permission'
@@ -30,6 +30,12 @@ import type { FrameGrabber } from './video-frame'
 import { browserVisibleParts, type VisiblePartBackend } from './visible-part'
 
 export { installPlatform, platform } from './installed'
+
+/**
+ * Vant's toasts and dialogs (the web build's), outside the entry's first wave. The app loads them
+ * as it starts, so that they are there to tell of failures when the network is gone.
+ */
+export const loadDialogLayer = loadOnce(() => import('./vant-ui').then((m) => m.browserUi()))
 
 /** What the app takes from its host, one member per capability. */
 export interface Platform {
@@ -90,11 +96,12 @@ export interface Platform {
 /**
  * The browser's record (the web build's). Vant's dialog stack, the pickers, the frame grabber and
  * the credential store load on first use: the entry need not carry them, and a page that uses none
- * (the stand-alone agreement page) never loads them.
+ * (the stand-alone agreement page) never loads them. The app's start loads the dialog stack ahead
+ * (`loadDialogLayer`), so that it can tell of failures without the network.
  */
 export function browserPlatform(): Platform {
   return {
-    ui: onFirstUse(() => import('./vant-ui').then((m) => m.browserUi()), {
+    ui: onFirstUse(loadDialogLayer, {
       toast: true,
       showLoading: true,
       hideLoading: true,

@@ -1,6 +1,7 @@
 // The entry page's launch screen (#launch in index.html): the logo for a stored session, or for
-// anyone else a static picture of the sign-in form that takes typing before the app has loaded.
-// When the first page has rendered the screen goes, and what was typed on it passes to the page.
+// anyone else a static picture of the sign-in form that takes typing and taps before the app has
+// loaded. When the first page has rendered the screen goes, and what was typed and tapped on it
+// passes to the page.
 import { nextTick } from 'vue'
 
 /** What was typed into the launch screen's sign-in fields. */
@@ -8,6 +9,19 @@ export interface LaunchTyping {
   username: string
   password: string
 }
+
+/** The taps the launch screen's picture of the form kept: its two boxes, and "登录". */
+export interface LaunchTaps {
+  /** The consent box ("我已阅读并同意") as left. */
+  agreed: boolean
+  /** The remember box ("记住账号密码") as left. */
+  remember: boolean
+  /** "登录" was tapped, once or more; its checks are the page's. */
+  submitted: boolean
+}
+
+/** The boxes as the picture first shows them, which the sign-in page starts with too. */
+const UNTAPPED: LaunchTaps = { agreed: false, remember: true, submitted: false }
 
 /** The launch screen's fields by their autocomplete token, the token the sign-in page's fields carry too. */
 const FIELDS: Record<keyof LaunchTyping, string> = {
@@ -19,6 +33,8 @@ const FIELDS: Record<keyof LaunchTyping, string> = {
 export interface LaunchScreen {
   /** `take` gets what was typed on the screen, once, when it goes, if anything was. */
   takeTyping(take: (typed: LaunchTyping) => void): void
+  /** `take` gets the screen's taps, once, when it goes (after the typing), if any was made. */
+  takeTaps(take: (taps: LaunchTaps) => void): void
   /** Takes the screen away, handing what was typed, the focus and the caret to the page. */
   drop(): void
 }
@@ -26,22 +42,30 @@ export interface LaunchScreen {
 /** The launch screen `#launch` of `doc`; the page it hands over to is mounted in `#app`. */
 export function browserLaunchScreen(doc: Document): LaunchScreen {
   let taker: ((typed: LaunchTyping) => void) | null = null
+  let tapTaker: ((taps: LaunchTaps) => void) | null = null
   return {
     takeTyping(take) {
       // a page opened after the screen has gone has nothing to take
       if (doc.getElementById('launch')) taker = take
     },
+    takeTaps(take) {
+      if (doc.getElementById('launch')) tapTaker = take
+    },
     drop() {
       const screen = doc.getElementById('launch')
       const take = taker
+      const takeTaps = tapTaker
       taker = null
+      tapTaker = null
       if (!screen) return
       const field = (name: keyof LaunchTyping) => screen.querySelector<HTMLInputElement>(`input[autocomplete="${FIELDS[name]}"]`)
       const typed: LaunchTyping = { username: field('username')?.value ?? '', password: field('password')?.value ?? '' }
       const active = doc.activeElement
       const focused = active instanceof HTMLInputElement && screen.contains(active) ? active : null
+      const taps = tapsOn(screen)
       screen.remove()
       if (take && (typed.username !== '' || typed.password !== '')) take(typed)
+      if (takeTaps && (Object.keys(UNTAPPED) as Array<keyof LaunchTaps>).some((k) => taps[k] !== UNTAPPED[k])) takeTaps(taps)
       if (!focused) return
       const { selectionStart, selectionEnd } = focused
       const token = focused.getAttribute('autocomplete') ?? ''
@@ -53,5 +77,15 @@ export function browserLaunchScreen(doc: Document): LaunchScreen {
         if (selectionStart !== null && selectionEnd !== null) target.setSelectionRange(selectionStart, selectionEnd)
       })
     },
+  }
+}
+
+/** The taps `screen` kept: the entry page's own script marks them on the picture as they come. */
+function tapsOn(screen: HTMLElement): LaunchTaps {
+  const checked = (selector: string) => screen.querySelector(selector)?.getAttribute('aria-checked') === 'true'
+  return {
+    agreed: checked('.launch-login__consent [role="checkbox"]'),
+    remember: checked('.launch-login__remember'),
+    submitted: screen.hasAttribute('data-submitted'),
   }
 }

@@ -1,9 +1,9 @@
 // The document the app lives in: its address (address settings and relative video addresses are
 // resolved against it), the element the app mounts into, and the launch screen shown until then.
 import { platform } from './installed'
-import { browserLaunchScreen, type LaunchTyping } from './launch-screen'
+import { browserLaunchScreen, type LaunchTaps, type LaunchTyping } from './launch-screen'
 
-export type { LaunchTyping } from './launch-screen'
+export type { LaunchTaps, LaunchTyping } from './launch-screen'
 
 /** The address the app was loaded from. */
 export interface PageAddress {
@@ -27,7 +27,14 @@ export interface PageBackend {
   dropLaunchScreen(): void
   /** The sign-in page asks for what was typed on the launch screen's picture of its form. */
   takeLaunchTyping(take: (typed: LaunchTyping) => void): void
+  /** Runs `work` once the page has nothing else to do (soon, at the latest). */
+  whenIdle(work: () => void): void
+  /** The sign-in page asks for the taps on that picture (its boxes, "登录"), handed after the typing. */
+  takeLaunchTaps(take: (taps: LaunchTaps) => void): void
 }
+
+/** How long idle work waits at most for the page to be idle. */
+const IDLE_WAIT_MS = 3000
 
 /** The browser document: the app mounts into #app, the launch screen is #launch. */
 export function browserPage(doc: Document = globalThis.document): PageBackend {
@@ -52,6 +59,14 @@ export function browserPage(doc: Document = globalThis.document): PageBackend {
     takeLaunchTyping(take) {
       launch.takeTyping(take)
     },
+    takeLaunchTaps(take) {
+      launch.takeTaps(take)
+    },
+    whenIdle(work) {
+      const view = doc.defaultView
+      if (view && 'requestIdleCallback' in view) view.requestIdleCallback(() => work(), { timeout: IDLE_WAIT_MS })
+      else setTimeout(work, IDLE_WAIT_MS)
+    },
   }
 }
 
@@ -63,6 +78,11 @@ export function pageAddress(): PageAddress {
 /** What was typed on the launch screen's sign-in picture goes to `take` when the screen goes. */
 export function takeLaunchTyping(take: (typed: LaunchTyping) => void): void {
   platform().page.takeLaunchTyping(take)
+}
+
+/** The taps on the launch screen's sign-in picture go to `take` when the screen goes, after the typing. */
+export function takeLaunchTaps(take: (taps: LaunchTaps) => void): void {
+  platform().page.takeLaunchTaps(take)
 }
 
 /** Width of the app's window in layout pixels. */

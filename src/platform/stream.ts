@@ -17,7 +17,7 @@ export interface StreamBackend {
 }
 
 const HLS_PATH = /\.m3u8$/i
-const NATIVE_HLS = 'application/vnd.apple.mpegurl'
+export const NATIVE_HLS = 'application/vnd.apple.mpegurl'
 
 /** Whether an address names an HLS playlist. */
 export function isHlsAddress(address: string): boolean {

@@ -1,6 +1,7 @@
 // The dialog layer on Vant's toasts and dialogs (the web build's), kept apart from the layer's
 // contract so that the entry, which reaches toasts through the contract, does not carry Vant's
-// dialog stack and its styles: the platform record loads this module on first use.
+// dialog stack and its styles: the platform record loads this module on first use, and the app's
+// start loads it ahead.
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'

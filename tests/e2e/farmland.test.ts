@@ -208,8 +208,9 @@ test.describe('environment data', () => {
     const rice = await landNamed(page, backend, token, '新田村水稻田')
     const farmland = await openFarmland(page, rice)
     await expect(farmland.locator('[data-test=device-card]')).toHaveCount(2)
-    // the farmland page draws no chart, so the chart library stays unfetched
-    expect(charts).toEqual([])
+    // the farmland page draws no chart, but its device data does: the chart library comes while it is idle
+    await expect(farmland.locator('[data-test=chart-canvas]')).toHaveCount(0)
+    await expect.poll(() => charts.length).toBeGreaterThan(0)
     // the farmland page asks for each device's latest readings after the cards show: count them all first
     await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).length).toBeGreaterThanOrEqual(2)
     const asked = (await requestsTo(backend, '/iot/sys/iotDeviceData/getLandDeviceData')).length

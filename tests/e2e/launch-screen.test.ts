@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { demoAccountFromEnv } from '../../devserver/settings'
 import { demoToken } from './app'
-import { test, expect } from './fixtures'
+import { test, expect, type Backend } from './fixtures'
 
 const demo = demoAccountFromEnv()
 const launch = (page: Page) => page.locator('#launch')
@@ -16,6 +16,16 @@ async function holdApp(page: Page): Promise<() => void> {
     await route.continue()
   })
   return release
+}
+
+/** Opens the app with its entry held back and types the demo user's name and `password` on the launch screen. */
+async function typeOnHeldLaunch(page: Page, url: string, password: string) {
+  const release = await holdApp(page)
+  await page.goto(url)
+  const early = launch(page)
+  await early.getByPlaceholder('用户名').fill(demo.username)
+  if (password) await early.getByPlaceholder('请输入密码').fill(password)
+  return { release, early }
 }
 
 /** Where each of the form's parts lies on screen, by its role in the form. */
@@ -41,11 +51,7 @@ async function formBoxes(page: Page, within: string) {
 
 test.describe('launch screen', () => {
   test('what is typed on the launch screen before the app has loaded carries over, focus included, and signs in', async ({ page, backend }) => {
-    const release = await holdApp(page)
-    await page.goto(backend.url + '/')
-    const early = launch(page)
-    await early.getByPlaceholder('用户名').fill(demo.username)
-    await early.getByPlaceholder('请输入密码').fill(demo.password)
+    const { release, early } = await typeOnHeldLaunch(page, backend.url + '/', demo.password)
     await expect(early.getByPlaceholder('请输入密码')).toBeFocused()
     await expect(page.locator('[data-page]')).toHaveCount(0)
 
@@ -90,5 +96,42 @@ test.describe('launch screen', () => {
     release()
     await expect(signInPage(page).getByText('登录中...')).toBeVisible()
     await expect(launch(page)).toHaveCount(0)
+  })
+
+  test.describe('"登录" tapped on the launch picture before the app took over', () => {
+    const signIns = async (backend: Backend) => (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/prod-api/auth/login')
+
+    test('signs in once the app is up, once for two taps, with the consent given on the picture', async ({ page, backend }) => {
+      const { release, early } = await typeOnHeldLaunch(page, backend.url + '/', demo.password)
+      await early.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+      await expect(early.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true')
+      await early.getByRole('button', { name: '登录', exact: true }).click()
+      await early.getByRole('button', { name: '登录', exact: true }).click()
+      expect(await signIns(backend)).toHaveLength(0)
+
+      release()
+      await expect(page.locator('[data-page="pages/index"]:visible')).toBeVisible()
+      expect(await signIns(backend)).toHaveLength(1)
+    })
+
+    for (const { label, consent, password, shown } of [
+      { label: 'without the consent asks for it', consent: false, password: demo.password, shown: '登录KelmoraAPP，请先阅读并同意' },
+      { label: 'without a password asks for it', consent: true, password: '', shown: '请输入您的密码' },
+    ]) {
+      test(`${label}, keeps what was typed and sends nothing`, async ({ page, backend }) => {
+        const { release, early } = await typeOnHeldLaunch(page, backend.url + '/', password)
+        if (consent) await early.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+        await early.getByRole('button', { name: '登录', exact: true }).click()
+
+        release()
+        const form = signInPage(page)
+        await expect(page.getByText(shown).first()).toBeVisible()
+        await expect(launch(page)).toHaveCount(0)
+        await expect(form.getByPlaceholder('用户名')).toHaveValue(demo.username)
+        await expect(form.getByPlaceholder('请输入密码')).toHaveValue(password)
+        await expect(form.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', String(consent))
+        expect(await signIns(backend)).toHaveLength(0)
+      })
+    }
   })
 })

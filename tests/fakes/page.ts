@@ -1,17 +1,25 @@
 import type { FullScreenBackend } from '@/platform/full-screen'
-import type { LaunchTyping, PageBackend } from '@/platform/page'
+import type { LaunchTaps, LaunchTyping, PageBackend } from '@/platform/page'
 
 /** A page served from `origin`; the mount point is a fresh element in the test document. */
 export function fakePage(origin = 'https://app.kelmora.test', width = 375) {
   const url = new URL('/', origin)
   let mounted: HTMLElement | null = null
   let taker: ((typed: LaunchTyping) => void) | null = null
+  let tapTaker: ((taps: LaunchTaps) => void) | null = null
   const fake = {
     launchDropped: false,
     /** What the launch screen holds as typed when it is dropped. */
     launchTyping: null as LaunchTyping | null,
+    /** The taps the launch screen holds when it is dropped. */
+    launchTaps: null as LaunchTaps | null,
     /** The window's width in layout pixels. */
     width,
+    /** Work waiting for an idle page, which a test runs with `runIdle`. */
+    idleWork: [] as Array<() => void>,
+    runIdle(): void {
+      fake.idleWork.splice(0).forEach((work) => work())
+    },
     address: () => ({ href: url.href, origin: url.origin, host: url.host, hostname: url.hostname, secure: url.protocol === 'https:' }),
     mountPoint(): HTMLElement {
       mounted ??= document.body.appendChild(document.createElement('div'))
@@ -23,10 +31,18 @@ export function fakePage(origin = 'https://app.kelmora.test', width = 375) {
     dropLaunchScreen(): void {
       fake.launchDropped = true
       if (taker && fake.launchTyping) taker(fake.launchTyping)
+      if (tapTaker && fake.launchTaps) tapTaker(fake.launchTaps)
       taker = null
+      tapTaker = null
     },
     takeLaunchTyping(take: (typed: LaunchTyping) => void): void {
       taker = take
+    },
+    takeLaunchTaps(take: (taps: LaunchTaps) => void): void {
+      tapTaker = take
+    },
+    whenIdle(work: () => void): void {
+      fake.idleWork.push(work)
     },
   } satisfies PageBackend & Record<string, unknown>
   return fake

@@ -1,4 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentOptions } from 'vue'
+import { platform } from '../installed'
+import { ui } from '../ui'
 import { callHook } from './hooks'
 import { normalizePath, parseUrl, type ParsedUrl } from './query'
 import type {
@@ -248,6 +250,7 @@ export class PageStack {
       return markRaw(guardData((await record.component()).default, record.path))
     } catch (err) {
       console.error(`[shell] loading ${record.path} failed`, err)
+      ui().toast(this.config.pageLoadFailedText, { duration: 2000 })
       return null
     }
   }
@@ -295,6 +298,18 @@ export class PageStack {
     if (page.shown) return
     page.shown = true
     callHook(page.$vm, 'onShow')
+    this.loadForNextTap(page)
+  }
+
+  /** Loads what the page's next tap needs once the page is idle, if it is still in view then. */
+  private loadForNextTap(page: LivePage): void {
+    const loads = this.config.nextTaps?.[page.route]
+    if (!loads?.length) return
+    platform().page.whenIdle(() => {
+      if (!page.shown) return
+      // a load that fails now is tried again by the tap itself
+      for (const load of loads) void load().catch(() => undefined)
+    })
   }
 
   private hide(page: LivePage): void {

@@ -54,6 +54,13 @@ export interface ShellConfig {
   routes: RouteRecord[]
   tabBar: TabBarConfig
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+  /**
+   * What the next tap from a page (by route) plausibly needs and would otherwise load with the
+   * tap: loaded while that page is in view and idle.
+   */
+  nextTaps?: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>>
+  /** Told when a page cannot be opened because its code did not load (no network); the user stays where they were. */
+  pageLoadFailedText: string
 }
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'

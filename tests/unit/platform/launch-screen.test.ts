@@ -104,3 +104,42 @@ describe('launch screen: handing over to the sign-in page', () => {
     expect(late).not.toHaveBeenCalled()
   })
 })
+
+describe('launch screen: taps kept for the sign-in page', () => {
+  // the entry page's own script that marks taps on the picture
+  const tapKeeper = [...entryPage.matchAll(/<script>([\s\S]*?)<\/script>/g)][1]![1]!
+  const parts = {
+    consent: '.launch-login__consent [role="checkbox"]',
+    remember: '.launch-login__remember',
+    submit: '.launch-login__submit',
+  }
+
+  it.each([
+    ['no tap', [], null],
+    ['the consent box', ['consent'], { agreed: true, remember: true, submitted: false }],
+    ['the remember box', ['remember'], { agreed: false, remember: false, submitted: false }],
+    ['the consent box twice', ['consent', 'consent'], null],
+    ['"登录" alone', ['submit'], { agreed: false, remember: true, submitted: true }],
+    ['the consent box and "登录" twice', ['consent', 'submit', 'submit'], { agreed: true, remember: true, submitted: true }],
+  ] as const)('after %s, hands the page what was tapped, once', (_label, taps, expected) => {
+    const doc = entryDocument(SIGN_IN_PAGE)
+    new Function('document', tapKeeper)(doc)
+    const screen = browserLaunchScreen(doc)
+    const take = vi.fn()
+    screen.takeTaps(take)
+    for (const tap of taps) doc.querySelector<HTMLElement>(`#launch ${parts[tap]}`)!.click()
+    screen.drop()
+    screen.drop()
+    if (expected) expect(take).toHaveBeenCalledExactlyOnceWith(expected)
+    else expect(take).not.toHaveBeenCalled()
+  })
+
+  it('shows a tapped box as ticked', () => {
+    const doc = entryDocument(SIGN_IN_PAGE)
+    new Function('document', tapKeeper)(doc)
+    const box = doc.querySelector<HTMLElement>(`#launch ${parts.consent}`)!
+    box.click()
+    expect(box.getAttribute('aria-checked')).toBe('true')
+    expect(box.querySelector('.launch-login__tick')!.classList.contains('launch-login__tick--on')).toBe(true)
+  })
+})

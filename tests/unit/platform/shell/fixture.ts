@@ -144,6 +144,7 @@ export const testConfig: ShellConfig = {
     ],
   },
   networkTimeout: { request: 1000, connectSocket: 1000, uploadFile: 1000, downloadFile: 1000 },
+  pageLoadFailedText: '页面没能打开',
 }
 
 /** Clears what the test pages heard. */

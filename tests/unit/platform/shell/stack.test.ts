@@ -19,6 +19,7 @@ import {
   type NavigationResult,
   type PageStack,
 } from '@/platform/shell'
+import { installedFake } from '../../../fakes/platform'
 import { log, queries, rawQueries, resetLog, testConfig } from './fixture'
 
 let stack: PageStack
@@ -429,13 +430,42 @@ describe('faulty pages', () => {
     expect(frame('one').isVisible()).toBe(true)
   })
 
-  it('a page whose chunk fails to load is not opened and the stack stays usable', async () => {
+  it('a page whose chunk fails to load is not opened, says so, and the stack stays usable', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     await open('one')
     expect((await navigateTo({ url: url('missing-chunk') })).errMsg).toMatch(/^navigateTo:fail/)
     expect(log).toEqual([])
     expect(errors).toHaveBeenCalled()
+    expect(installedFake().ui.toasts()).toEqual([testConfig.pageLoadFailedText])
+    expect(pages()).toEqual(['one'])
     expect((await navigateTo({ url: url('two') })).errMsg).toBe('navigateTo:ok')
     expect(pages()).toEqual(['one', 'two'])
+  })
+})
+
+describe('loads for the next tap', () => {
+  const loads: string[] = []
+  const load = (name: string, fails = false) => () => {
+    loads.push(name)
+    return fails ? Promise.reject(new Error('offline')) : Promise.resolve()
+  }
+
+  beforeEach(() => {
+    loads.length = 0
+    wrapper.unmount()
+    stack = createShell({ ...testConfig, nextTaps: { 'pages/one': [load('map'), load('chart', true)], 'pages/two': [load('player')] } })
+    wrapper = mount(ShellRoot, { attachTo: document.body })
+  })
+
+  it.each([
+    { name: 'run once the page in view is idle, a failing one included', steps: ['one'], expected: ['map', 'chart'] },
+    { name: 'wait for the page that leads to them', steps: ['three'], expected: [] },
+    { name: 'skip a page left before it was idle', steps: ['one', 'three'], expected: [] },
+    { name: 'follow the page now in view', steps: ['one', 'two'], expected: ['player'] },
+  ])('$name', async ({ steps, expected }) => {
+    await open(...steps)
+    installedFake().page.runIdle()
+    await Promise.resolve()
+    expect(loads).toEqual(expected)
   })
 })
