@@ -77,9 +77,10 @@ describe('OnePerElement', () => {
   it('the fake map library refuses a second map in a taken element, as the real one does', async () => {
     const lib = slowMaps()
     const first = lib.make()
-    const second = lib.make()
+    // held from the start: the refusal comes while the loads finish
+    const refused = expect(lib.make()).rejects.toThrow(CONTAINER_TAKEN)
     await lib.finishLoads()
     await first
-    await expect(second).rejects.toThrow(CONTAINER_TAKEN)
+    await refused
   })
 })

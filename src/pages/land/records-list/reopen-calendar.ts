@@ -5,6 +5,7 @@ import { pageQueryValue } from '@/platform/shell'
 import { ui } from '@/platform/ui'
 import { getStorage } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storage-keys'
+import type { TimerSet } from '@/utils/timer-set'
 
 /** How long "完成" shows (ms). */
 export const COMPLETED_TOAST_MS = 2000
@@ -16,13 +17,16 @@ export function calendarAddress(): string {
   return `/pages/land/agricultural-plan/index?data=${pageQueryValue(getStorage(StorageKeys.landData) ?? {})}`
 }
 
-/** Says "完成", then opens a fresh plan calendar on top of the stack; resolves once it is asked for. */
-export function reopenCalendar(tab: Tab): Promise<void> {
+/**
+ * Says "完成", then opens a fresh plan calendar on top of the stack; resolves once it is asked for.
+ * The wait runs on the screen's `timers`, so a screen left meanwhile opens nothing.
+ */
+export function reopenCalendar(tab: Tab, timers: TimerSet): Promise<void> {
   ui().toast('完成', { duration: COMPLETED_TOAST_MS })
   return new Promise((resolve) =>
-    setTimeout(() => {
+    timers.later(CALENDAR_DELAY_MS, () => {
       void tab.navigateTo(calendarAddress())
       resolve()
-    }, CALENDAR_DELAY_MS),
+    }),
   )
 }
