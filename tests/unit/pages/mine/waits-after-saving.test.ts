@@ -68,7 +68,7 @@ describe('screens that move on after saving', { timeout: 30_000 }, () => {
       await app.stack.navigate('navigateTo', { url: next })
       await app.landed()
     }
-    const fill = 'fill' in screen ? screen.fill : []
+    const fill = ('fill' in screen ? screen.fill : undefined) ?? []
     app.top().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.van-field__control').forEach((field, i) => {
       field.value = fill[i] ?? field.value
       field.dispatchEvent(new Event('input'))

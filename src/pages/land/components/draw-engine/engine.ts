@@ -4,6 +4,7 @@
 // to the page through its named methods (DrawReports), one value each.
 import type { BaseLayer, LngLat, MapControl, MapView } from '@/platform/map'
 import { gcj02ToWgs84 } from '@/utils/datum'
+import { LatestOnly } from '@/utils/latest-only'
 import { lineLength, ringArea } from '@/utils/geodesy'
 import { crosshairCloses, positionCloses } from './closing'
 import { Entrance } from './entrance'
@@ -64,6 +65,8 @@ export class DrawEngine {
   private generation = 0
   private completing = false
   private timers = new TimerSet()
+  // a place search typed over drops the answer of the text before: it could re-centre the map late
+  private searches = new LatestOnly()
   private ended = false
 
   constructor(
@@ -256,8 +259,10 @@ export class DrawEngine {
 
   /** A search text: the map centres on the last place found. */
   async changeAddress(text: string): Promise<void> {
+    const ticket = this.searches.next()
     if (!text) return
     const places = await this.deps.searchPlaces(text)
+    if (!this.searches.isLatest(ticket)) return
     const last = places.at(-1)
     if (last && this.map) this.map.setCenter(gcj02ToWgs84(last))
   }

@@ -396,6 +396,17 @@ describe('drawing engine: position and search', () => {
     expect(center[1]).toBeCloseTo((at ?? before)[1], 8)
   })
 
+  it('a search typed over never centres the map on the place of the text before, however late it answers', async () => {
+    const answers = new Map<string, (places: LngLat[]) => void>()
+    const s = await drawing({ places: (text) => new Promise((resolve) => answers.set(text, resolve)) })
+    const typing = [s.engine.changeAddress('大兴'), s.engine.changeAddress('大兴区')]
+    answers.get('大兴区')!([wgs84ToGcj02(SQUARE[2]!)])
+    answers.get('大兴')!([wgs84ToGcj02(SQUARE[1]!)])
+    await Promise.all(typing)
+    expect(s.map().center()[0]).toBeCloseTo(SQUARE[2]![0], 8)
+    expect(s.map().center()[1]).toBeCloseTo(SQUARE[2]![1], 8)
+  })
+
   it('opens an edited plot on its first vertex without positioning, or on the position when it has no boundary', async () => {
     const withRing = await drawing({ word: '编辑', stored: { boundary: RING, entrance: null, area: null } })
     expect(withRing.map().center()).toEqual(RING[0])

@@ -26,7 +26,8 @@ export async function drawingSession(
     stored?: StoredPlot
     capture?: () => Promise<string | null>
     oneShot?: LngLat
-    places?: LngLat[]
+    /** The places a search finds, or how a search answers its text. */
+    places?: LngLat[] | ((text: string) => Promise<LngLat[]>)
     /** What the plot list answers each time a satellite map asks for it, as the page does. */
     plots?: MapPlotGroups
   } = {},
@@ -54,7 +55,7 @@ export async function drawingSession(
         return { stop: () => void (w.stopped = true) }
       },
       locateOnce: () => Promise.resolve(options.oneShot ?? null),
-      searchPlaces: () => Promise.resolve(options.places ?? []),
+      searchPlaces: (text) => (typeof options.places === 'function' ? options.places(text) : Promise.resolve(options.places ?? [])),
       addressAt,
       capture,
       log: () => {},
