@@ -59,3 +59,13 @@ export class OnePerElement<T> {
     if (shown) this.drop(shown)
   }
 }
+
+/** Marks `element` busy while `making` runs (a chart whose library loads), so assistive technology knows its content is coming. */
+export async function busyWhile<T>(element: HTMLElement, making: () => Promise<T>): Promise<T> {
+  element.setAttribute('aria-busy', 'true')
+  try {
+    return await making()
+  } finally {
+    element.removeAttribute('aria-busy')
+  }
+}

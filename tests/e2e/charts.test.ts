@@ -3,10 +3,12 @@ import { test, expect } from './fixtures'
 import { gate, holdChunk, trackCharts } from './held-code'
 
 // Screens whose chart is still being made (its library loading) when the farmer goes back.
+// `drawing` shows the screen waiting for the library to make its chart (its element is busy): the
+// library may have been asked for before, while an earlier screen was idle.
 const SCREENS = [
-  { name: 'the environment data chart', route: 'pages/land/m-farmland/endata', land: '新田村水稻田' },
-  { name: 'the older farmland page\'s chart of daily averages', route: 'pages/land/m-farmland/index', land: '后山脐橙园' },
-  { name: 'the business statistics chart', route: 'pages/mine/statistics/index', land: null },
+  { name: 'the environment data chart', route: 'pages/land/m-farmland/endata', land: '新田村水稻田', drawing: '[data-test=chart-canvas][aria-busy=true]' },
+  { name: 'the older farmland page\'s chart of daily averages', route: 'pages/land/m-farmland/index', land: '后山脐橙园', drawing: '[data-test=land-lot-chart][aria-busy=true]' },
+  { name: 'the business statistics chart', route: 'pages/mine/statistics/index', land: null, drawing: '.statistics__chart[aria-busy=true]' },
 ]
 
 test.describe('charts', () => {
@@ -21,6 +23,7 @@ test.describe('charts', () => {
       const query = screen.land ? `?data=${encodeURIComponent(JSON.stringify(await landNamed(page, backend, token, screen.land)))}` : ''
       await openPage(page, `/${screen.route}${query}`)
       await asked
+      await expect(topPage(page, screen.route).locator(screen.drawing)).toBeVisible()
       await page.goBack()
       await expect(topPage(page, screen.route)).toHaveCount(0)
       left.open()
