@@ -1,32 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn } from './app'
+import { expectInPlace, holdCalls, openSignedIn, placeOf } from './app'
 import { openPage } from './shop-helpers'
 import { SHOP_SKELETON_MS } from '../../src/pages/index/agricultural-shop/loading'
 
 const SHOP = '/pages/index/agricultural-shop/index'
 const PRODUCTS = /\/prod-api\/shop\/sys\/product\/farmSelectProducts$/
 const ADVERTS = /\/prod-api\/news\/getAdvertisingList\?/
-
-/**
- * Holds the app's calls matching `url` back until the returned function lets them through, to the
- * backend or, with `answer`, answered by it.
- */
-async function holdCalls(page: Page, url: RegExp, answer?: unknown): Promise<() => void> {
-  let release!: () => void
-  const released = new Promise<void>((done) => (release = done))
-  await page.route(url, async (route) => {
-    await released
-    await (answer === undefined ? route.continue() : route.fulfill({ json: answer }))
-  })
-  return release
-}
-
-/** Where an element lies on the page, rounded to whole pixels. */
-async function box(el: Locator) {
-  const b = (await el.boundingBox())!
-  return { y: Math.round(b.y), height: Math.round(b.height) }
-}
 
 test.describe('shop home while it loads', () => {
   for (const { answer, body, cards, empty } of [
@@ -61,13 +40,14 @@ test.describe('shop home while it loads', () => {
     // a card under its skeleton, the adverts not yet answered
     await expect(card.locator('.van-skeleton')).toBeVisible()
     await expect(home.locator('.dot-swipe')).toHaveCount(0)
-    const before = { heading: await box(home.locator('.shop-home__heading')), card: await box(card) }
+    const places = async () => [await placeOf(home.locator('.shop-home__heading')), await placeOf(card)]
+    const before = await places()
 
     releaseAdverts()
     await expect(home.locator('.dot-swipe img').first()).toBeVisible()
     await page.clock.runFor(SHOP_SKELETON_MS)
     await expect(card.locator('.van-skeleton')).toHaveCount(0)
     await expect(card.locator('.shop-home__pic')).toBeVisible()
-    expect({ heading: await box(home.locator('.shop-home__heading')), card: await box(card) }).toEqual(before)
+    expectInPlace(await places(), before)
   })
 })
