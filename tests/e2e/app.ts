@@ -184,3 +184,37 @@ export async function paintedPlotNames(page: Page): Promise<string[]> {
     return names
   })
 }
+
+/**
+ * Holds the app's calls matching `url` back until the returned function lets them through, to the
+ * backend or, with `answer`, answered by it.
+ */
+export async function holdCalls(page: Page, url: RegExp, answer?: unknown): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((done) => (release = done))
+  await page.route(url, async (route) => {
+    await released
+    await (answer === undefined ? route.continue() : route.fulfill({ json: answer }))
+  })
+  return release
+}
+
+export interface Place {
+  y: number
+  height: number
+}
+
+/** Where an element lies on the page: its top and height. */
+export async function placeOf(el: Locator): Promise<Place> {
+  const b = (await el.boundingBox())!
+  return { y: b.y, height: b.height }
+}
+
+/** Checks that elements kept their places, to within a pixel (a line of other glyphs may differ by less). */
+export function expectInPlace(now: Place[], before: Place[]): void {
+  expect(now).toHaveLength(before.length)
+  now.forEach((place, i) => {
+    expect(Math.abs(place.y - before[i]!.y), `element ${i + 1}: top ${before[i]!.y} became ${place.y}`).toBeLessThanOrEqual(1)
+    expect(Math.abs(place.height - before[i]!.height), `element ${i + 1}: height ${before[i]!.height} became ${place.height}`).toBeLessThanOrEqual(1)
+  })
+}

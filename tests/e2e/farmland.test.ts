@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { farmDay, homeSettled, landCard, landNamed, openPage, openSignedIn as openApp, pickRangeDay, tapFieldsTab, topPage } from './app'
+import { expectInPlace, farmDay, holdCalls, homeSettled, landCard, landNamed, openPage, openSignedIn as openApp, pickRangeDay, placeOf, tapFieldsTab, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const FARMLAND = 'pages/land/m-farmland/newPageIndex'
@@ -199,6 +199,31 @@ test.describe('farmland page', () => {
 })
 
 test.describe('environment data', () => {
+  test('says no data only once the readings and lines answered, and moves no card as they arrive', async ({ page, backend }) => {
+    const token = await openSignedIn(page, backend)
+    const farmland = await openFarmland(page, await landNamed(page, backend, token, '新田村水稻田'))
+    await expect(farmland.locator('[data-test=device-card]')).toHaveCount(2)
+    const releaseReadings = await holdCalls(page, /\/getLandDeviceData\?/)
+    const releaseLines = await holdCalls(page, /\/getDeviceFoldLineData\?/)
+    const asked = Promise.all([page.waitForRequest(/\/getLandDeviceData\?/), page.waitForRequest(/\/getDeviceFoldLineData\?/)])
+    await farmland.locator('.farmland__tool', { hasText: '环境数据' }).click()
+    const screen = topPage(page, ENDATA)
+    await asked
+    // both answers held: the device is named, nothing says there is no data
+    await expect(screen.locator('[data-test=device-name]')).toHaveText('气象站')
+    await expect(screen.getByText(/暂无(更多)?数据/)).toHaveCount(0)
+    const cards = screen.locator('.land-card')
+    const places = async () => Promise.all([0, 1, 2].map((i) => placeOf(cards.nth(i))))
+    const before = await places()
+
+    releaseReadings()
+    releaseLines()
+    await expect(screen.locator('[data-test=reading-table] tbody tr').first()).toContainText(farmDay())
+    await expect(screen.locator('[data-test=latest] .latest__item').first()).toContainText(/空气温度\s*[\d.]+℃/)
+    await expect(screen.locator('[data-test=chart-canvas] canvas')).toHaveCount(1)
+    expectInPlace(await places(), before)
+  })
+
   test('shows the chosen device, its latest readings, a paged table and a drawn chart; a new date range reloads both', async ({ page, backend }) => {
     const charts: string[] = []
     page.on('request', (req) => {

@@ -45,6 +45,24 @@ describe('device chart', () => {
     chart.unmount()
   })
 
+  it.each([
+    ['an empty list', []],
+    ['an answer without quantities', {}],
+  ])('says "暂无数据" only once answered (%s), holding the chart\'s box until then', async (_case, answer) => {
+    let reply!: (value: unknown) => void
+    api.getDeviceFoldLineData.mockReturnValue(new Promise((done) => (reply = done)))
+    const chart = mount(DeviceChart, { props: { childAttr: [], deviceId: device }, attachTo: document.body })
+    await chart.setProps({ childAttr: attrs })
+    await flushPromises()
+    expect(chart.text()).not.toContain('暂无数据')
+    expect(chart.find('[data-test=chart-canvas]').isVisible()).toBe(true)
+    reply({ code: 200, msg: '', data: answer })
+    await flushPromises()
+    expect(chart.text()).toContain('暂无数据')
+    expect(chart.find('[data-test=chart-canvas]').exists() && chart.find('[data-test=chart-canvas]').isVisible()).toBe(false)
+    chart.unmount()
+  })
+
   it('asks for every quantity of the current device and draws their lines in their colours', async () => {
     const chart = await chartWith({ 空气温度: [{ attrValue: '20.5', readTime: '2027-01-01 09:00:00' }], 空气湿度: [{ attrValue: 61, readTime: '2027-01-01 09:00:00' }] })
     expect(api.getDeviceFoldLineData.mock.calls[0]![0]).toMatchObject({ attrName: '', iotDeviceInfoId: 801, attrNameList: '空气温度,空气湿度' })
