@@ -8,8 +8,8 @@ import { products } from '../../devserver/fixtures/shop'
 import { clerks, demoUser, DEMO_USER_ID } from '../../devserver/fixtures/users'
 import { dosages } from '../../devserver/fixtures/farm-work'
 import { HISTORY_EXPERT } from '../../devserver/fixtures/chat'
-import type { ListedLand } from './app'
-import type { Backend } from './fixtures'
+import { openPage, smsCode, topPage, type ListedLand } from './app'
+import { expect, type Backend } from './fixtures'
 
 type Row = Record<string, unknown>
 
@@ -77,6 +77,18 @@ const staffId = Number(Object.keys(staff)[0])
 export interface RouteOpening {
   route: string
   query?: (d: DemoRecords) => string
+  /** For a route that opens only through its opener: the steps there from the first tab. */
+  reach?: (page: Page, backend: Backend, d: DemoRecords) => Promise<void>
+}
+
+/** The new-phone form opens only after the current phone is proven with its SMS code. */
+async function throughPhoneProof(page: Page, backend: Backend): Promise<void> {
+  await openPage(page, `/pages/mine/info/loginInfo?data=${r(demoUser)}`)
+  const proof = topPage(page, 'pages/mine/info/loginInfo')
+  await proof.getByRole('button', { name: '获取验证码' }).click()
+  await expect(proof.getByRole('button', { name: /重新发送/ })).toBeDisabled()
+  await proof.getByPlaceholder('请输入验证码').fill(await smsCode(backend, demoUser.phonenumber))
+  await proof.getByRole('button', { name: '下一步' }).click()
 }
 
 /** Every route by area, each with one opening. */
@@ -189,7 +201,7 @@ export const ROUTE_GROUPS: Record<string, RouteOpening[]> = {
     { route: 'pages/mine/avatar/index' },
     { route: 'pages/mine/info/index' },
     { route: 'pages/mine/info/baseInfo', query: () => `data=${r(demoUser)}` },
-    { route: 'pages/mine/info/alterPhone', query: () => `phone=${demoUser.phonenumber}` },
+    { route: 'pages/mine/info/alterPhone', reach: throughPhoneProof },
     { route: 'pages/mine/info/loginInfo', query: () => `data=${r(demoUser)}` },
     { route: 'pages/mine/pwd/index' },
     { route: 'pages/mine/setting/index' },

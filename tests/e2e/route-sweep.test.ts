@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { ConsoleMessage, Locator, Page } from '@playwright/test'
 import { openPage, openSignedIn, topPage } from './app'
-import { test, expect } from './fixtures'
+import { test, expect, type Backend } from './fixtures'
 import { loadDemoRecords, ROUTE_GROUPS, type DemoRecords, type RouteOpening } from './route-queries'
 
 const TABS = new Set(['pages/index', 'pages/live-streaming/index', 'pages/land/index', 'pages/communication/index', 'pages/mine/index'])
@@ -18,7 +18,7 @@ const tableRoutes = (): string[] =>
 const TAPPABLE = 'button, [role=button], [role=tab], [role=switch], [role=checkbox], [role=radio]'
 const LEAVES = '.van-cell--clickable:has(.van-cell__right-icon), .back-button, .van-nav-bar__left, .shell-tabbar *'
 /** Words of controls that submit, pay, remove or leave the session: tapping them changes records, not the page. */
-const COMMITS = /提交|保存|确定|确认|支付|付款|购买|结算|下单|发布|发送|删除|移除|清空|清除|清理|登录|注册|退出|注销|申请|完成|上传|拨打|呼叫|领取|关注|点赞|收藏|评价|退款|取消订单|加入购物车|立即|联系|咨询|播放|更新|下载/
+const COMMITS = /提交|保存|确定|确认|支付|付款|购买|结算|下单|发布|发送|删除|移除|清空|清除|清理|登录|注册|退出|注销|申请|完成|上传|拨打|呼叫|领取|关注|点赞|收藏|评价|退款|取消订单|加入购物车|立即|联系|咨询|更新|下载/
 /** The app's press-and-hold areas: a voice button, a voice key of the consultation, a search history entry. */
 const HOLDS = '[data-test=hold], [data-test=ai-talk], [data-test=history-chip], .goods-search__tag'
 /** Layers the app opens over a page; each closes on its own close control, else on its overlay. */
@@ -97,7 +97,8 @@ async function closeLayers(page: Page): Promise<void> {
     const before = await open.count()
     if ((await close.count()) > 0) await close.last().click({ timeout: 2_000 }).catch(() => undefined)
     else if ((await alert.count()) > 0) await alert.last().click({ timeout: 2_000 }).catch(() => undefined)
-    else if ((await overlay.count()) > 0) await overlay.last().click({ position: { x: 5, y: 5 }, timeout: 2_000 }).catch(() => undefined)
+    // the overlay's bottom edge: a sheet from the top covers its top
+    else if ((await overlay.count()) > 0) await page.mouse.click(5, (page.viewportSize()?.height ?? 800) - 5)
     else await page.keyboard.press('Escape')
     await expect.poll(() => open.count(), { timeout: 2_000 }).toBeLessThan(before).catch(() => undefined)
   }
@@ -107,12 +108,16 @@ async function closeLayers(page: Page): Promise<void> {
 const labelOf = async (control: Locator): Promise<string> =>
   ((await control.getAttribute('aria-label')) || (await control.innerText().catch(() => '')) || (await control.getAttribute('class')) || '?').trim().slice(0, 30)
 
-/** Marks the page's controls that stay on it, in page order; hands back how many. */
+/**
+ * Marks the page's controls that stay on it, in page order; hands back how many. A control is a
+ * button-like element, or any element the page listens to taps on (Vue keeps its listeners on the element).
+ */
 const markControls = (frame: Locator): Promise<number> =>
-  frame.locator(TAPPABLE).evaluateAll(
-    (els, [leaves, commits]) => {
+  frame.evaluate(
+    (root, [tappable, leaves, commits]) => {
       let n = 0
-      for (const el of els as HTMLElement[]) {
+      for (const el of root.querySelectorAll<HTMLElement & { _vei?: Record<string, unknown> }>('*')) {
+        if (!el.matches(tappable) && !el._vei?.onClick) continue
         const text = (el.innerText || el.getAttribute('aria-label') || '').trim()
         const shown = el.getClientRects().length > 0
         if (!shown || el.closest(leaves) || new RegExp(commits).test(text) || (el as HTMLButtonElement).disabled) continue
@@ -120,11 +125,11 @@ const markControls = (frame: Locator): Promise<number> =>
       }
       return n
     },
-    [LEAVES, COMMITS.source] as const,
+    [TAPPABLE, LEAVES, COMMITS.source] as const,
   )
 
 /** Taps each control of the page that stays on it, closing what it opens and coming back where it leaves. */
-async function tapControls(page: Page, sweep: Sweep, route: string, url: string): Promise<void> {
+async function tapControls(page: Page, sweep: Sweep, route: string, open: () => Promise<void>): Promise<void> {
   const frame = topPage(page, route)
   let marked = await markControls(frame)
   for (let i = 0; i < marked; i++) {
@@ -139,7 +144,7 @@ async function tapControls(page: Page, sweep: Sweep, route: string, url: string)
     if ((await topRoute(page)) !== route) {
       // a control that opens another screen: back to the swept one, on to the next control
       sweep.step = `${route} → back from "${label}"`
-      await openRoute(page, sweep, route, url)
+      await openRoute(page, sweep, route, open)
       marked = await markControls(frame)
       continue
     }
@@ -148,53 +153,55 @@ async function tapControls(page: Page, sweep: Sweep, route: string, url: string)
   }
 }
 
-/** Presses and holds each hold area until the page answers it, then lets go. */
-async function holdAreas(page: Page, sweep: Sweep, route: string): Promise<void> {
+/** Presses and holds each hold area until the page answers it, then lets go; the page is opened afresh for the next. */
+async function holdAreas(page: Page, sweep: Sweep, route: string, open: () => Promise<void>): Promise<void> {
   const holds = topPage(page, route).locator(HOLDS)
   for (let i = 0; i < (await holds.count()); i++) {
     const area = holds.nth(i)
     if (!(await area.isVisible())) continue
     sweep.step = `${route} → hold "${await labelOf(area)}"`
     const box = (await area.boundingBox())!
-    const changed = area.evaluate(
-      (el) =>
-        new Promise<void>((done) => {
-          const seen = new MutationObserver(() => (seen.disconnect(), done()))
-          seen.observe(el.closest('.shell-frame') ?? document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-          seen.observe(document.body, { childList: true })
-        }),
-    )
+    await area.evaluate((el) => {
+      const frame = el.closest('.shell-frame') ?? document.body
+      const seen = new MutationObserver(() => (seen.disconnect(), frame.setAttribute('data-held', '')))
+      seen.observe(frame, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'], characterData: true })
+    })
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
-    await changed
+    await expect(topPage(page, route), `${sweep.step}: the page shows nothing while held`).toHaveAttribute('data-held', '')
     await page.mouse.up()
     await settle(page, sweep)
-    await closeLayers(page)
+    await openRoute(page, sweep, route, open)
   }
 }
 
-/** Opens the route as its openers do, from the first tab, and waits for its first answers. */
-async function openRoute(page: Page, sweep: Sweep, route: string, url: string | null): Promise<void> {
+/** Opens the route as its openers do, from the first tab, and waits for its first answers; `null` only goes back to the first tab. */
+async function openRoute(page: Page, sweep: Sweep, route: string, open: (() => Promise<void>) | null): Promise<void> {
   await shell(page, 'reLaunch', '/pages/index')
   await expect(topPage(page, 'pages/index')).toBeVisible()
   await settle(page, sweep)
-  if (url === null) return
+  if (open === null) return
   sweep.step = `${route}: open`
-  if (TABS.has(route)) await shell(page, 'switchTab', '/' + route)
-  else await openPage(page, url)
+  await open()
   await expect(topPage(page, route)).toBeVisible()
   await settle(page, sweep)
 }
 
-async function sweepRoute(page: Page, sweep: Sweep, demo: DemoRecords, opening: RouteOpening): Promise<void> {
+async function sweepRoute(page: Page, backend: Backend, sweep: Sweep, demo: DemoRecords, opening: RouteOpening): Promise<void> {
+  const { route } = opening
   const query = opening.query?.(demo)
-  const url = `/${opening.route}${query ? '?' + query : ''}`
-  await openRoute(page, sweep, opening.route, url)
-  await tapControls(page, sweep, opening.route, url)
-  if ((await topRoute(page)) !== opening.route) await openRoute(page, sweep, opening.route, url)
-  await holdAreas(page, sweep, opening.route)
-  sweep.step = `${opening.route}: leave`
-  await openRoute(page, sweep, opening.route, null)
+  const url = `/${route}${query ? '?' + query : ''}`
+  const open = async () => {
+    if (opening.reach) await opening.reach(page, backend, demo)
+    else if (TABS.has(route)) await shell(page, 'switchTab', '/' + route)
+    else await openPage(page, url)
+  }
+  await openRoute(page, sweep, route, open)
+  await tapControls(page, sweep, route, open)
+  if ((await topRoute(page)) !== route) await openRoute(page, sweep, route, open)
+  await holdAreas(page, sweep, route, open)
+  sweep.step = `${route}: leave`
+  await openRoute(page, sweep, route, null)
 }
 
 test.describe('route sweep', () => {
@@ -215,7 +222,7 @@ test.describe('route sweep', () => {
         test(`${opening.route}: opening it and tapping what stays on it throws nothing`, async ({ page, backend }) => {
           const sweep = watch(page)
           const token = await openSignedIn(page, backend)
-          await sweepRoute(page, sweep, await loadDemoRecords(page, backend, token), opening)
+          await sweepRoute(page, backend, sweep, await loadDemoRecords(page, backend, token), opening)
           expect(sweep.errors).toEqual([])
         })
       }
