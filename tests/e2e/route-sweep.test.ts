@@ -43,11 +43,6 @@ async function isException(msg: ConsoleMessage): Promise<boolean> {
 
 function watch(page: Page): Sweep {
   const sweep: Sweep = { step: 'start', errors: [], inflight: 0 }
-  if (process.env.SWEEP_TRACE) {
-    const t0 = Date.now()
-    let last = ''
-    setInterval(() => sweep.step !== last && console.log(Date.now() - t0, (last = sweep.step)), 50).unref()
-  }
   page.on('pageerror', (err) => sweep.errors.push(`${sweep.step}: ${err.message}`))
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return
