@@ -77,6 +77,8 @@ const staffId = Number(Object.keys(staff)[0])
 export interface RouteOpening {
   route: string
   query?: (d: DemoRecords) => string
+  /** Opened by a user without a session, from the sign-in page (a session moves on from it to the first tab). */
+  signedOut?: boolean
   /** For a route that opens only through its opener: the steps there from the first tab. */
   reach?: (page: Page, backend: Backend, d: DemoRecords) => Promise<void>
 }
@@ -94,8 +96,8 @@ async function throughPhoneProof(page: Page, backend: Backend): Promise<void> {
 /** Every route by area, each with one opening. */
 export const ROUTE_GROUPS: Record<string, RouteOpening[]> = {
   'sign-in and generic pages': [
-    { route: 'pages/login' },
-    { route: 'pages/register' },
+    { route: 'pages/login', signedOut: true },
+    { route: 'pages/register', signedOut: true },
     { route: 'pages/forget-pwd', query: () => `data=${r({ ...demoUser })}` },
     { route: 'pages/protocol', query: () => 'position=fw_privacy' },
     { route: 'pages/edit-pwd', query: () => `code=123456&phone=${demoUser.phonenumber}` },

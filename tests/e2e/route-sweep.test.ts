@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { ConsoleMessage, Locator, Page } from '@playwright/test'
-import { openPage, openSignedIn, topPage } from './app'
+import { demoToken, openPage, openSignedIn, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 import { loadDemoRecords, ROUTE_GROUPS, type DemoRecords, type RouteOpening } from './route-queries'
 
@@ -25,6 +25,8 @@ const HOLDS = '[data-test=hold], [data-test=ai-talk], [data-test=history-chip], 
 const LAYERS = '.van-popup:not(.van-toast):visible, .van-overlay:visible'
 
 interface Sweep {
+  /** The page each opening starts from. */
+  start: string
   /** What the sweep is doing, named in every error it collects. */
   step: string
   errors: string[]
@@ -41,8 +43,8 @@ async function isException(msg: ConsoleMessage): Promise<boolean> {
   return false
 }
 
-function watch(page: Page): Sweep {
-  const sweep: Sweep = { step: 'start', errors: [], inflight: 0 }
+function watch(page: Page, start: string): Sweep {
+  const sweep: Sweep = { start, step: 'start', errors: [], inflight: 0 }
   page.on('pageerror', (err) => sweep.errors.push(`${sweep.step}: ${err.message}`))
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return
@@ -170,16 +172,27 @@ async function holdAreas(page: Page, sweep: Sweep, route: string, open: () => Pr
   }
 }
 
-/** Opens the route as its openers do, from the first tab, and waits for its first answers; `null` only goes back to the first tab. */
+/** The page a sweep starts each opening from: the first tab, or the sign-in page without a session. */
+const SIGNED_IN_START = 'pages/index'
+const SIGNED_OUT_START = 'pages/login'
+
+/** Opens the route as its openers do, from the start page, and waits for its first answers; `null` only goes back to the start page. */
 async function openRoute(page: Page, sweep: Sweep, route: string, open: (() => Promise<void>) | null): Promise<void> {
-  await shell(page, 'reLaunch', '/pages/index')
-  await expect(topPage(page, 'pages/index')).toBeVisible()
+  await shell(page, 'reLaunch', '/' + sweep.start)
+  await expect(topPage(page, sweep.start)).toBeVisible()
   await settle(page, sweep)
   if (open === null) return
   sweep.step = `${route}: open`
-  await open()
+  if (route !== sweep.start) await open()
   await expect(topPage(page, route)).toBeVisible()
   await settle(page, sweep)
+}
+
+/** Opens the app as a new user, on the sign-in page; hands back a token for reading the demo records only. */
+async function openSignedOut(page: Page, backend: Backend): Promise<string> {
+  await page.goto(backend.url + '/')
+  await expect(topPage(page, SIGNED_OUT_START)).toBeVisible()
+  return demoToken(page.request, backend)
 }
 
 async function sweepRoute(page: Page, backend: Backend, sweep: Sweep, demo: DemoRecords, opening: RouteOpening): Promise<void> {
@@ -215,8 +228,8 @@ test.describe('route sweep', () => {
     test.describe(group, () => {
       for (const opening of openings) {
         test(`${opening.route}: opening it and tapping what stays on it throws nothing`, async ({ page, backend }) => {
-          const sweep = watch(page)
-          const token = await openSignedIn(page, backend)
+          const sweep = watch(page, opening.signedOut ? SIGNED_OUT_START : SIGNED_IN_START)
+          const token = opening.signedOut ? await openSignedOut(page, backend) : await openSignedIn(page, backend)
           await sweepRoute(page, backend, sweep, await loadDemoRecords(page, backend, token), opening)
           expect(sweep.errors).toEqual([])
         })
