@@ -1,12 +1,12 @@
 // One realistic opening of every route: the query its openers pass, filled from the stand-in's demo data.
 import type { Page } from '@playwright/test'
-import { serviceProvider, shareInfo, staff } from '../../devserver/fixtures/advisory'
+import { shareInfo, staff } from '../../devserver/fixtures/advisory'
 import { articles } from '../../devserver/fixtures/news'
-import { patrols, todaysPlans } from '../../devserver/fixtures/farm-work'
+import { dosages, patrols } from '../../devserver/fixtures/farm-work'
+import { farmDate } from '../../devserver/readings'
 import { forumPosts } from '../../devserver/fixtures/forum'
 import { products } from '../../devserver/fixtures/shop'
 import { clerks, demoUser, DEMO_USER_ID } from '../../devserver/fixtures/users'
-import { dosages } from '../../devserver/fixtures/farm-work'
 import { HISTORY_EXPERT } from '../../devserver/fixtures/chat'
 import { openPage, smsCode, topPage, type ListedLand } from './app'
 import { expect, type Backend } from './fixtures'
@@ -19,6 +19,9 @@ export interface DemoRecords {
   rice: ListedLand
   /** The orchard: today's plans. */
   orchard: ListedLand
+  /** Today's own plan and system plan of the orchard, as its plan cards hold them. */
+  ownPlan: Row
+  systemPlan: Row
   order: Row
   address: Row
   warning: Row
@@ -36,18 +39,26 @@ const rowsOf = (answer: unknown): Row[] => {
 
 /** Reads the demo records through the stand-in's API with the demo token. */
 export async function loadDemoRecords(page: Page, backend: Backend, token: string): Promise<DemoRecords> {
+  const get = async (path: string): Promise<unknown> =>
+    (await page.request.get(backend.url + '/prod-api' + path, { headers: { Authorization: `Bearer ${token}` } })).json()
   const first = async (path: string, pick: (row: Row) => boolean = () => true): Promise<Row> => {
-    const res = await page.request.get(backend.url + '/prod-api' + path, { headers: { Authorization: `Bearer ${token}` } })
-    const row = rowsOf(await res.json()).find(pick)
+    const row = rowsOf(await get(path)).find(pick)
     if (!row) throw new Error(`no demo record at ${path}`)
     return row
   }
-  const lands = rowsOf(await (await page.request.get(backend.url + '/prod-api/plant/getFarmLandList', { headers: { Authorization: `Bearer ${token}` } })).json()) as ListedLand[]
-  const land = (name: string) => lands.find((l) => l.landName === name) ?? (() => { throw new Error(name) })()
-  const rice = land('新田村水稻田')
+  const rice = (await first('/plant/getFarmLandList', (l) => l.landName === '新田村水稻田')) as ListedLand
+  const orchard = (await first('/plant/getFarmLandList', (l) => l.landName === '后山脐橙园')) as ListedLand
+  const today = (await get(`/plant/getLandDetail?date=${farmDate(Date.now())}&landId=${orchard.id}`)) as { data: Record<string, Row[]> }
+  const pending = (list: 'selfDetermindList' | 'otherFarmRecordList'): Row => {
+    const row = today.data[list]?.find((p) => String(p.isCompleted) === '0')
+    if (!row) throw new Error(`no pending plan in ${list}`)
+    return row
+  }
   return {
     rice,
-    orchard: land('后山脐橙园'),
+    orchard,
+    ownPlan: pending('selfDetermindList'),
+    systemPlan: pending('otherFarmRecordList'),
     order: await first('/shop/getComOrderList?pageNum=1&pageSize=10&state=7', (o) => o.orderState === 'received'),
     address: await first('/system/getAddressOwnList'),
     warning: await first(`/iot/sys/deviceWarning/listPage?pageNum=1&pageSize=10&landId=${rice.id}`),
@@ -63,9 +74,6 @@ const v = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const r = (value: unknown) => encodeURIComponent(JSON.stringify(value ?? {}).replace(/%/g, '%25'))
 
 const clerk = clerks[0]!
-const plan = todaysPlans('2027-01-01')
-const ownPlan = plan.find((p) => p.planType === 119)!
-const systemPlan = plan.find((p) => p.planType === 120)!
 const patrol = patrols[0]!
 const product = products[1]!
 const article = articles[0]!
@@ -134,14 +142,14 @@ export const ROUTE_GROUPS: Record<string, RouteOpening[]> = {
     { route: 'pages/land/agricultural-records/index', query: (d) => `landPlantId=${d.orchard.landPlantId ?? ''}` },
     { route: 'pages/land/records-list/index', query: (d) => `data=${v(d.rice)}` },
     { route: 'pages/land/records-list/show', query: () => `data=${v(1202)}&csFarmingId=0` },
-    { route: 'pages/land/records-list/add', query: () => `landPlantRecordId=${ownPlan.landPlantRecordId}` },
-    { route: 'pages/land/records-list/add1', query: () => `data=${v(ownPlan)}` },
+    { route: 'pages/land/records-list/add', query: (d) => `landPlantRecordId=${String(d.ownPlan.landPlantRecordId)}` },
+    { route: 'pages/land/records-list/add1', query: (d) => `data=${v(d.ownPlan)}` },
   ],
   'scheme records and patrols': [
-    { route: 'pages/land/records-list/add2', query: () => `data=${v(systemPlan)}` },
-    { route: 'pages/land/records-list/add3', query: () => `data=${v({ ...systemPlan, farmRecordId: systemPlan.id, product: [] })}&productItem=${v([])}` },
-    { route: 'pages/land/records-list/lookVideo', query: () => `csFarmingId=${systemPlan.csFarmingId}&detailList=${v(systemPlan.id)}` },
-    { route: 'pages/land/records-list/farmingViedo', query: (d) => `item=${v(d.video)}&csFarmingId=${systemPlan.csFarmingId}` },
+    { route: 'pages/land/records-list/add2', query: (d) => `data=${v(d.systemPlan)}` },
+    { route: 'pages/land/records-list/add3', query: (d) => `data=${v({ ...d.systemPlan, farmRecordId: d.systemPlan.id, product: [] })}&productItem=${v([])}` },
+    { route: 'pages/land/records-list/lookVideo', query: (d) => `csFarmingId=${String(d.systemPlan.csFarmingId)}&detailList=${v(d.systemPlan.id)}` },
+    { route: 'pages/land/records-list/farmingViedo', query: (d) => `item=${v(d.video)}&csFarmingId=${String(d.systemPlan.csFarmingId)}` },
     { route: 'pages/land/view-plant/index', query: (d) => `data=${v(d.rice)}` },
     { route: 'pages/land/view-plant/detail', query: () => `updateTime=${encodeURIComponent(patrol.updatedTime)}&content=${v(patrol)}` },
     { route: 'pages/land/components/record', query: (d) => `content=${v(d.rice)}` },
@@ -158,7 +166,7 @@ export const ROUTE_GROUPS: Record<string, RouteOpening[]> = {
     { route: 'pages/index/medical-detail/index1', query: () => `id=${dosages[0]!.id}` },
     { route: 'pages/index/service-provider/index' },
     { route: 'pages/index/expert-detail/index', query: () => `content=${v(clerk)}` },
-    { route: 'pages/index/employee-server/index', query: () => `id=${staffId || serviceProvider.id}` },
+    { route: 'pages/index/employee-server/index', query: () => `id=${staffId}` },
   ],
   'ai and expert chat': [
     { route: 'pages/index/ai-serve/index' },
