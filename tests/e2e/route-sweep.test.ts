@@ -72,7 +72,7 @@ const topRoute = (page: Page): Promise<string> =>
     return frames.at(-1)?.dataset.page ?? ''
   })
 
-async function shell(page: Page, call: 'reLaunch' | 'switchTab' | 'navigateTo', url: string): Promise<void> {
+async function shell(page: Page, call: 'reLaunch' | 'switchTab' | 'navigateBack', url = ''): Promise<void> {
   await page.evaluate(
     ([kind, target]) => {
       const root = document.getElementById('app') as HTMLElement & {
@@ -176,12 +176,11 @@ async function holdAreas(page: Page, sweep: Sweep, route: string, open: () => Pr
 const SIGNED_IN_START = 'pages/index'
 const SIGNED_OUT_START = 'pages/login'
 
-/** Opens the route as its openers do, from the start page, and waits for its first answers; `null` only goes back to the start page. */
-async function openRoute(page: Page, sweep: Sweep, route: string, open: (() => Promise<void>) | null): Promise<void> {
+/** Opens the route as its openers do, from the start page alone on the stack, and waits for its first answers. */
+async function openRoute(page: Page, sweep: Sweep, route: string, open: () => Promise<void>): Promise<void> {
   await shell(page, 'reLaunch', '/' + sweep.start)
   await expect(topPage(page, sweep.start)).toBeVisible()
   await settle(page, sweep)
-  if (open === null) return
   sweep.step = `${route}: open`
   if (route !== sweep.start) await open()
   await expect(topPage(page, route)).toBeVisible()
@@ -208,8 +207,21 @@ async function sweepRoute(page: Page, backend: Backend, sweep: Sweep, demo: Demo
   await tapControls(page, sweep, route, open)
   if ((await topRoute(page)) !== route) await openRoute(page, sweep, route, open)
   await holdAreas(page, sweep, route, open)
+  // leaving as the user does: the back key, or the tab bar for a tab
   sweep.step = `${route}: leave`
-  await openRoute(page, sweep, route, null)
+  if (route === sweep.start) return
+  if (TABS.has(route)) await shell(page, 'switchTab', '/' + sweep.start)
+  // back through the openers down to the start page, or to the tab a page's own back leads to
+  const down = async () => {
+    const top = await topRoute(page)
+    return top === sweep.start || TABS.has(top)
+  }
+  for (let depth = 0; depth < 4 && !(await down()); depth++) {
+    await shell(page, 'navigateBack')
+    await settle(page, sweep)
+  }
+  expect(await down(), `${sweep.step}: still on ${await topRoute(page)}`).toBe(true)
+  await settle(page, sweep)
 }
 
 test.describe('route sweep', () => {
