@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { ConsoleMessage, Locator, Page } from '@playwright/test'
 import { demoToken, openPage, openSignedIn, topPage } from './app'
+import { chromiumPath } from './browser'
 import { test, expect, type Backend } from './fixtures'
 import { loadDemoRecords, ROUTE_GROUPS, type DemoRecords, type RouteOpening } from './route-queries'
 
@@ -125,9 +126,12 @@ const markControls = (frame: Locator): Promise<number> =>
     [TAPPABLE, LEAVES, COMMITS.source] as const,
   )
 
-/** Taps each control of the page that stays on it, closing what it opens and coming back where it leaves. */
+/** Taps each control of the page that stays on it, closing what it opens and coming back where it leaves; holds each hold area it meets. */
 async function tapControls(page: Page, sweep: Sweep, route: string, open: () => Promise<void>): Promise<void> {
   const frame = topPage(page, route)
+  // hold areas show on opening, or after a tap (a voice key after the voice switch)
+  const held = new Set<string>()
+  await holdAreas(page, sweep, route, open, held)
   let marked = await markControls(frame)
   for (let i = 0; i < marked; i++) {
     const control = frame.locator(`[data-sweep="${i}"]`)
@@ -147,16 +151,24 @@ async function tapControls(page: Page, sweep: Sweep, route: string, open: () => 
     }
     await closeLayers(page)
     await settle(page, sweep)
+    if (await holdAreas(page, sweep, route, open, held)) marked = await markControls(frame)
   }
 }
 
-/** Presses and holds each hold area until the page answers it, then lets go; the page is opened afresh for the next. */
-async function holdAreas(page: Page, sweep: Sweep, route: string, open: () => Promise<void>): Promise<void> {
+/**
+ * Presses and holds each hold area on show that was not held yet, until the page answers it, then lets go;
+ * the page is opened afresh after each. Hands back whether it held any.
+ */
+async function holdAreas(page: Page, sweep: Sweep, route: string, open: () => Promise<void>, held: Set<string>): Promise<boolean> {
   const holds = topPage(page, route).locator(HOLDS)
+  let any = false
   for (let i = 0; i < (await holds.count()); i++) {
     const area = holds.nth(i)
-    if (!(await area.isVisible())) continue
-    sweep.step = `${route} → hold "${await labelOf(area)}"`
+    const label = await labelOf(area)
+    if (held.has(label) || !(await area.isVisible())) continue
+    held.add(label)
+    any = true
+    sweep.step = `${route} → hold "${label}"`
     const box = (await area.boundingBox())!
     await area.evaluate((el) => {
       const frame = el.closest('.shell-frame') ?? document.body
@@ -170,6 +182,7 @@ async function holdAreas(page: Page, sweep: Sweep, route: string, open: () => Pr
     await settle(page, sweep)
     await openRoute(page, sweep, route, open)
   }
+  return any
 }
 
 /** The page a sweep starts each opening from: the first tab, or the sign-in page without a session. */
@@ -205,8 +218,6 @@ async function sweepRoute(page: Page, backend: Backend, sweep: Sweep, demo: Demo
   }
   await openRoute(page, sweep, route, open)
   await tapControls(page, sweep, route, open)
-  if ((await topRoute(page)) !== route) await openRoute(page, sweep, route, open)
-  await holdAreas(page, sweep, route, open)
   // leaving as the user does: the back key, or the tab bar for a tab
   sweep.step = `${route}: leave`
   if (route === sweep.start) return
@@ -224,10 +235,15 @@ async function sweepRoute(page: Page, backend: Backend, sweep: Sweep, demo: Demo
   await settle(page, sweep)
 }
 
-test.describe('route sweep', () => {
-  // a farmer in Xinfeng county who lets the app know where they are, and who may speak to it
-  test.use({ geolocation: { latitude: 25.387, longitude: 114.922 }, permissions: ['geolocation', 'microphone'], timezoneId: 'Asia/Shanghai' })
+// a farmer in Xinfeng county who lets the app know where they are, and who may speak to it (Chromium's fake microphone)
+test.use({
+  geolocation: { latitude: 25.387, longitude: 114.922 },
+  permissions: ['geolocation', 'microphone'],
+  timezoneId: 'Asia/Shanghai',
+  launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+})
 
+test.describe('route sweep', () => {
   test('the sweep opens every route of the route table', () => {
     const swept = Object.values(ROUTE_GROUPS).flatMap((group) => group.map((o) => o.route))
     expect(swept.filter((route, i) => swept.indexOf(route) !== i), 'swept twice').toEqual([])
