@@ -44,6 +44,12 @@ export async function openPage(page: Page, url: string): Promise<void> {
   await expect(topPage(page, route)).toBeVisible()
 }
 
+/** The SMS code the stand-in last sent to this phone. */
+export async function smsCode(backend: Backend, phone: string): Promise<string> {
+  const sent = (await backend.hook(`/__test/sms?phone=${phone}`)) as { code: string }
+  return sent.code
+}
+
 /** The page on top of the stack, by its route. */
 export const topPage = (page: Page, route: string) => page.locator(`.shell-frame[data-page="${route}"]`).last()
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { signInThroughForm, topPage } from './app'
+import { signInThroughForm, smsCode, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 import { picturePixels } from './pictures'
 
@@ -18,11 +18,6 @@ async function openMine(page: Page, backend: Backend, { keepPrompt = false } = {
   await expect(dialog(page)).toContainText('绑定服务商邀请码：')
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await expect(dialog(page)).toHaveCount(0)
-}
-
-async function smsCode(backend: Backend, phone: string): Promise<string> {
-  const sent = (await backend.hook(`/__test/sms?phone=${phone}`)) as { code: string }
-  return sent.code
 }
 
 /** The chat connections the stand-in backend still holds open. */

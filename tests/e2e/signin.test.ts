@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoAccountFromEnv } from '../../devserver/settings'
-import { demoToken, fillSignInForm as signIn, topPage } from './app'
+import { demoToken, fillSignInForm as signIn, smsCode, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
 
 const demo = demoAccountFromEnv()
@@ -21,11 +21,6 @@ async function storedText(page: Page, key: string): Promise<string> {
   if (raw === null) return ''
   const value: unknown = JSON.parse(raw)
   return String(value)
-}
-
-async function smsCode(backend: Backend, phone: string): Promise<string> {
-  const sent = (await backend.hook(`/__test/sms?phone=${phone}`)) as { code: string }
-  return sent.code
 }
 
 test.describe('signing in', () => {

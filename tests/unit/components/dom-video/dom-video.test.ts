@@ -110,3 +110,16 @@ describe('video element', () => {
     expect(w.find('[data-test=failed]').exists()).toBe(false)
   })
 })
+
+describe('leaving the player', () => {
+  it('stops a playing video and lets go of its stream, and its late time events throw nothing', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const w = await loadedPlayer({ src: 'https://cdn.example/v.mp4' })
+    await w.find('[data-test=centre-play]').trigger('click')
+    const video = w.find('video').element
+    w.unmount()
+    expect(pause).toHaveBeenCalled()
+    expect(video.getAttribute('src')).toBeNull()
+    for (const name of ['timeupdate', 'durationchange', 'loadedmetadata']) expect(() => video.dispatchEvent(new Event(name))).not.toThrow()
+  })
+})
