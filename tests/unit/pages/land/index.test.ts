@@ -177,6 +177,22 @@ describe('fields tab: the cards', () => {
     expect(skeletonsShown()).toBe(false)
     expect(top.refreshing).toBe(false)
   })
+  it('a reload answered after a newer one never puts the older list back', async () => {
+    await pass(SKELETON_MS)
+    let answerOlder!: () => void
+    const older: Answer = (call, res) => (answerOlder = () => json({ code: 200, msg: '查询成功', data: [rice, bare] })(call, res))
+    lists = [older, json({ code: 200, msg: '查询成功', data: [bare] })]
+    const top = app.stack.stack.at(-1)!
+    app.stack.pullDownRefresh(top)
+    await until(() => listCalls().length >= 2)
+    app.stack.pullDownRefresh(top)
+    await answered(3)
+    expect(cards()).toHaveLength(1)
+    answerOlder()
+    await settle()
+    await settle()
+    expect(cards()).toHaveLength(1)
+  })
 })
 
 describe('fields tab: map mode', () => {
