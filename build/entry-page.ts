@@ -84,7 +84,18 @@ export function entryPagePlugin(entryHtml: string): Plugin {
           ...ownCss.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
         ]
         const firstWave = [...entries, base + page.fileName].filter(fresh)
-        const laterScripts = page.imports.map((file) => base + file).filter((href) => fresh(href) && !firstWave.includes(href))
+        // the chunks the page's imports import in turn too, or each such level costs a round trip
+        const imported = new Set<string>()
+        const addImports = (file: string) => {
+          const chunk = ctx.bundle?.[file]
+          if (chunk?.type !== 'chunk') return
+          for (const next of chunk.imports.filter((file) => !imported.has(file))) {
+            imported.add(next)
+            addImports(next)
+          }
+        }
+        addImports(page.fileName)
+        const laterScripts = [...imported].map((file) => base + file).filter((href) => fresh(href) && !firstWave.includes(href))
         const tags: HtmlTagDescriptor[] = [
           ...firstWave.map(modulePreload),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: backendBase + LOGO_CALL }, injectTo: 'head' },

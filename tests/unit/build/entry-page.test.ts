@@ -34,7 +34,7 @@ describe('built entry page', () => {
     expect(boot).toBeGreaterThan(Math.max(...sheets))
   })
 
-  it('fetches the entry, the sign-in page and the logo call in the first wave, what the page imports as the app starts', () => {
+  it('fetches the entry, the sign-in page and the logo call in the first wave, and every chunk the page imports, however deep, as the app starts', () => {
     const preloaded = hrefs(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)
     const boot = html.slice(html.lastIndexOf('<script type="module">'))
     const started = /import\("([^"]+)"\)/.exec(boot)?.[1]
@@ -42,9 +42,12 @@ describe('built entry page', () => {
     const page = preloaded.find((href) => /\/login-[\w-]+\.js$/.test(href))
     expect(page).toBeDefined()
     expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="/prod-api/im-service/getFwLoginLogo">')
-    // what the page's chunk imports is asked for when the app starts, not once the chunk has been read
-    const imported = [...fileText(page!).matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map((m) => `./assets/${m[1]}`)
-    expect(imported.length).toBeGreaterThan(0)
+    // what the page's chunk imports, and what those import in turn, is asked for when the app
+    // starts, not once the chunk importing it has been read
+    const importsOf = (href: string) => [...fileText(href).matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map((m) => `./assets/${m[1]}`)
+    const imported = new Set(importsOf(page!))
+    for (const href of imported) importsOf(href).forEach((next) => imported.add(next))
+    expect(imported.size).toBeGreaterThan(0)
     for (const href of imported) expect(preloaded.includes(href) || boot.includes(JSON.stringify(href)), href).toBe(true)
   })
 
