@@ -33,7 +33,6 @@ import type {
   UploadResult,
   UserDetails,
   UserDetailsForm,
-  UserProfile,
   VersionCheckResult,
   VersionInformation,
 } from './system.types'
@@ -48,10 +47,7 @@ const enc = (value: Id): string => encodeURIComponent(String(value))
 
 // ---- the user's own account
 
-/** The signed-in user's profile: `rows[0]`. */
-export function getUserList(): Promise<ApiPageResult<UserProfile>> {
-  return request({ url: '/system/getUserList', method: 'get' })
-}
+export { getUserList } from './system/profile'
 
 /** The signed-in user's details, phone number included: `rows[0]`. A value passed is not sent. */
 export function getUserDetails(_unused?: unknown): Promise<ApiPageResult<UserDetails>> {
