@@ -1,7 +1,5 @@
 // The shared store: user and chat modules without namespace, dictionaries under "dict/".
 import { createStore, type Store } from 'vuex'
-import { setSessionSignOut } from '@/utils/request'
-import { signOut } from './actions'
 import user, { type UserState } from './modules/user'
 import websocket, { type WebsocketState } from './modules/websocket'
 import dict, { type DictState } from './modules/dict'
@@ -21,7 +19,7 @@ const getters = {
   isLoggingOut: (state: RootState) => state.websocket.isLoggingOut,
 }
 
-/** Builds a store with its watch (tests build their own; the app uses `store`). */
+/** Builds a store with its watch: the app builds the one it runs on (`createKelmoraApp`), tests their own. */
 export function createAppStore(): Store<RootState> {
   const made = createStore<RootState>({
     modules: { user, websocket, dict },
@@ -36,11 +34,6 @@ export function createAppStore(): Store<RootState> {
   )
   return made
 }
-
-const store = createAppStore()
-setSessionSignOut(() => signOut(store))
-
-export default store
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -6,7 +6,7 @@ import { RequestTexts } from './request-failure'
 
 let endSession: () => Promise<unknown> = () => Promise.reject(new Error('no sign-out is installed'))
 
-/** Sets how a confirmed session-expired dialog ends the session (the store installs its `LogOut`). */
+/** Sets how a confirmed session-expired dialog ends the session (the app installs its store's `LogOut`). */
 export function setSessionSignOut(signOut: () => Promise<unknown>): void {
   endSession = signOut
 }

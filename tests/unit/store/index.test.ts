@@ -1,7 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 
+const vuex = vi.hoisted(() => ({ built: 0 }))
+vi.mock('vuex', async (importOriginal) => {
+  const real = await importOriginal<typeof import('vuex')>()
+  return { ...real, createStore: (...args: Parameters<typeof real.createStore>) => (vuex.built++, real.createStore(...args)) }
+})
+
 describe('store root', () => {
+  it('builds no spare store as the module loads: the app builds the one it runs on', async () => {
+    vi.resetModules()
+    // the fresh modules read the platform as they load
+    ;(await import('../../fakes/platform')).installFake()
+    vuex.built = 0
+    await import('@/store')
+    expect(vuex.built).toBe(0)
+  })
+
   it('keeps the user actions and the chat actions apart though they differ only by case', () => {
     const actions = Object.keys((createAppStore() as unknown as { _actions: Record<string, unknown> })._actions)
     for (const [user, chat] of [

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { HttpFailure } from '@/platform/http'
 import { getStorage, setStorage } from '@/platform/storage'
-import store from '@/store'
+import { createAppStore } from '@/store'
+import { signOut } from '@/store/actions'
 import { setToken } from '@/utils/auth'
-import { DEFAULT_TIMEOUT, request, type RequestOptions } from '@/utils/request'
+import { DEFAULT_TIMEOUT, request, setSessionSignOut, type RequestOptions } from '@/utils/request'
 import { json, useLoopbackBackend, type Answer, type Recorded } from '../api/loopback'
 import { fakeRandom, installFake } from '../../fakes/platform'
 
@@ -16,6 +17,9 @@ vi.mock('@/platform/shell', async (importOriginal) => ({
 }))
 
 const backend = useLoopbackBackend()
+// a 401 ends this store's session, as the app binds its own
+const store = createAppStore()
+setSessionSignOut(() => signOut(store))
 
 // the repeat guard's key for this run: its generator is the one installed when the first digest is made
 const RUN_KEY = new Uint8Array(32).fill(7)

@@ -4,16 +4,20 @@ import { checkUserState } from '@/api/login'
 import { AppConfig } from '@/config'
 import type { SocketTask } from '@/platform/socket'
 import { getStorage, setStorage } from '@/platform/storage'
-import appStore, { createAppStore, type RootState } from '@/store'
+import { createAppStore, type RootState } from '@/store'
 import { signIn, signOut, startSession } from '@/store/actions'
 import { DEFAULT_AVATAR } from '@/store/modules/user'
 import { getToken, setToken } from '@/utils/auth'
-import { RequestTexts } from '@/utils/request'
+import { RequestTexts, setSessionSignOut } from '@/utils/request'
 import { UserFieldKeys, userStorage } from '@/utils/storage'
 import { StorageKeys } from '@/utils/storage-keys'
 import { json, useLoopbackBackend, type Answer } from '../../api/loopback'
 import { installFake } from '../../../fakes/platform'
 import { fullStorage } from '../../storage-fixture'
+
+// the store a 401 signs out, bound as the app binds the one it runs on
+const appStore = createAppStore()
+setSessionSignOut(() => signOut(appStore))
 
 const shell = vi.hoisted(() => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('@/platform/shell', async (importOriginal) => ({
