@@ -44,6 +44,8 @@ interface Sample {
   /** The app only: requests sent until its sign-in page was up, and the smallest script among them (KB). */
   requestsBeforeForm?: number
   smallestScriptKB?: number
+  /** Its name, without the content hash. */
+  smallestScript?: string
 }
 
 interface Point {
@@ -98,11 +100,15 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
     let typedTextKept: boolean | undefined
     let requestsBeforeForm: number | undefined
     let smallestScriptKB: number | undefined
+    let smallestScript: string | undefined
     if (target === 'app') {
       const ready = await page.waitForFunction('window.__startupProbe.appField() && performance.now()', null, { polling: 'raf' })
       appReady = (await ready.jsonValue()) as number
       requestsBeforeForm = sent.length
-      smallestScriptKB = Math.min(...sent.filter((u) => /\/assets\/[^/]+\.js$/.test(u)).map(builtKB))
+      const scripts = sent.filter((u) => /\/assets\/[^/]+\.js$/.test(u)).map((u) => ({ url: u, kb: builtKB(u) }))
+      const smallest = scripts.reduce((a, b) => (b.kb < a.kb ? b : a))
+      smallestScriptKB = smallest.kb
+      smallestScript = new URL(smallest.url).pathname.replace(/^.*\/|-[\w-]{8}\.js$/g, '')
       typedTextKept = /^k+$/.test(((await page.evaluate('window.__startupProbe.appValue()')) as string | null) ?? '')
     }
     await page.waitForLoadState('networkidle')
@@ -123,6 +129,7 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
       typedTextKept,
       requestsBeforeForm,
       smallestScriptKB,
+      smallestScript,
     }
   } finally {
     await context.close()
@@ -165,6 +172,7 @@ function summary(samples: Sample[]) {
           typedTextKept: `${samples.filter((s) => s.typedTextKept).length}/${samples.length}`,
           requestsBeforeForm: med((s) => s.requestsBeforeForm!),
           smallestScriptKB: med((s) => s.smallestScriptKB!, 1),
+          smallestScripts: [...new Set(samples.map((s) => s.smallestScript))],
         }),
     transferKB: med((s) => s.transferKB, 1),
     gzipKB: med((s) => s.gzipKB, 1),
