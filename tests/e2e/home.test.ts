@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { homeSettled, openPage, openSignedIn, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
+import { gridLandName, GRID_LAND_ID } from '../../devserver/many-lands'
 import { touchDrag } from './touch'
 
 const HOME = 'pages/index'
@@ -18,6 +19,37 @@ async function swipeLeft(page: Page): Promise<void> {
   const box = (await home(page).locator('.home__plots .van-swipe').boundingBox())!
   await touchDrag(page, { x: box.x + box.width * 0.8, y: box.y + 40 }, { x: box.x + box.width * 0.1, y: box.y + 40 }, 8)
 }
+
+/** Swipes the plot slides back to the plot before. */
+async function swipeRight(page: Page): Promise<void> {
+  const box = (await home(page).locator('.home__plots .van-swipe').boundingBox())!
+  await touchDrag(page, { x: box.x + box.width * 0.1, y: box.y + 40 }, { x: box.x + box.width * 0.8, y: box.y + 40 }, 8)
+}
+
+test.describe('home tab of a cooperative with thousands of plots', () => {
+  const GRID_LANDS = 2000
+
+  test('builds only the slides beside the one shown, and a slide swiped to shows its own plot', async ({ page, backend }) => {
+    await backend.hook('/__test/lands', { count: GRID_LANDS })
+    await openSignedIn(page, backend)
+    const screen = home(page)
+    const slides = screen.locator('[data-test=plot-slide]')
+    await expect(slides).toHaveCount(6 + GRID_LANDS)
+    await expect(slides.first().locator('[data-test=device-readings] li')).toHaveCount(3)
+    await expect(screen.locator('[data-test=article-card-title]').first()).toBeVisible()
+    // the one shown and its two neighbours (the ring wraps to the last plot)
+    expect(await screen.locator('[data-test=plot-card]').count()).toBeLessThanOrEqual(3)
+
+    // back past the first plot: the ring's last one, a plot of the grid
+    await swipeRight(page)
+    await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId')).at(-1)?.query.landId).toBe(String(GRID_LAND_ID + GRID_LANDS - 1))
+    const last = slides.last()
+    await expect(last.locator('[data-test=forecast-readings] li').first()).toContainText(/温度：-?\d+℃/)
+    await last.locator('[data-test=plot-card]').click()
+    const farmland = topPage(page, 'pages/land/m-farmland/newPageIndex')
+    await expect(farmland).toContainText(`地块名称：${gridLandName(GRID_LANDS - 1)}`)
+  })
+})
 
 test.describe('home tab with the position granted', () => {
   test.use({ geolocation: AT_COUNTY_SEAT, permissions: ['geolocation'], timezoneId: 'Asia/Shanghai' })
