@@ -16,7 +16,7 @@ import { buildBoth, launchBrowser, median, phoneContext, round, type AppBuild } 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
 const LAND_COUNTS = (process.env.BENCH_LANDS ?? '6,500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
-/** A run that has not reached a state by then fails. */
+/** A run that has not reached a state this long after it was asked for fails. */
 const GIVE_UP_MS = 120_000
 
 const HOME = '[data-page="pages/index"]'
@@ -31,9 +31,10 @@ interface Sample {
 async function whenShown(page: Page, test: string): Promise<number> {
   // in-page code goes as text: the bench's own compiler would name its functions with a helper the page lacks
   return (await page.evaluate(`new Promise((resolve, reject) => {
+    const since = performance.now()
     const look = () => {
       if (${test}) resolve(performance.now())
-      else if (performance.now() > ${GIVE_UP_MS}) reject(new Error('not shown: ' + ${JSON.stringify(test)}))
+      else if (performance.now() - since > ${GIVE_UP_MS}) reject(new Error('not shown: ' + ${JSON.stringify(test)}))
       else requestAnimationFrame(look)
     }
     look()

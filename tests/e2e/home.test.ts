@@ -39,6 +39,10 @@ test.describe('home tab of a cooperative with thousands of plots', () => {
     await expect(screen.locator('[data-test=article-card-title]').first()).toBeVisible()
     // the one shown and its two neighbours (the ring wraps to the last plot)
     expect(await screen.locator('[data-test=plot-card]').count()).toBeLessThanOrEqual(3)
+    // the tab's parts stay in their order, top to bottom
+    const parts = ['.home__adverts', '[data-test=home-notice]', '.home__menus', '[data-test=home-weather]', '.home__plots', '[data-test=home-invite]', '.home__articles']
+    const tops = await Promise.all(parts.map(async (part) => (await screen.locator(part).first().boundingBox())!.y))
+    expect(tops).toEqual([...tops].sort((a, b) => a - b))
 
     // back past the first plot: the ring's last one, a plot of the grid
     await swipeRight(page)

@@ -37,7 +37,7 @@ describe('launch screen: which one the entry page shows', () => {
   }
 
   // stored values as the app writes them (JSON text) and as another writer might
-  it.each([null, '""', '"abc"', 'abc', '123', 'true', 'null', '{}'])('on the stored token %j, shows the logo exactly when the app sees a session', (stored) => {
+  it.each([null, '""', '"abc"', 'abc', '123', 'true', 'null', '{}'])('on the stored token %j, shows the home tab\'s frame exactly when the app sees a session', (stored) => {
     if (stored !== null) installedFake().storage.setItem(StorageKeys.token, stored)
     expect(chosen(stored)).toBe(getToken() === '' ? 'sign-in' : 'home')
   })
