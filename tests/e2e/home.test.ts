@@ -29,29 +29,60 @@ async function swipeRight(page: Page): Promise<void> {
 test.describe('home tab of a cooperative with thousands of plots', () => {
   const GRID_LANDS = 2000
 
-  test('builds only the slides beside the one shown, and a slide swiped to shows its own plot', async ({ page, backend }) => {
+  test('turns through a few slides, each showing its own plot when swiped to, forth and back past the ring\'s ends', async ({ page, backend }) => {
     await backend.hook('/__test/lands', { count: GRID_LANDS })
-    await openSignedIn(page, backend)
+    const token = await openSignedIn(page, backend)
     const screen = home(page)
-    const slides = screen.locator('[data-test=plot-slide]')
-    await expect(slides).toHaveCount(6 + GRID_LANDS)
-    await expect(slides.first().locator('[data-test=device-readings] li')).toHaveCount(3)
+    await expect(screen.locator('[data-test=device-readings] li').first()).toBeVisible()
     await expect(screen.locator('[data-test=article-card-title]').first()).toBeVisible()
-    // the one shown and its two neighbours (the ring wraps to the last plot)
-    expect(await screen.locator('[data-test=plot-card]').count()).toBeLessThanOrEqual(3)
+    expect(await screen.locator('[data-test=plot-slide]').count()).toBeLessThanOrEqual(3)
     // the tab's parts stay in their order, top to bottom
     const parts = ['.home__adverts', '[data-test=home-notice]', '.home__menus', '[data-test=home-weather]', '.home__plots', '[data-test=home-invite]', '.home__articles']
     const tops = await Promise.all(parts.map(async (part) => (await screen.locator(part).first().boundingBox())!.y))
     expect(tops).toEqual([...tops].sort((a, b) => a - b))
 
-    // back past the first plot: the ring's last one, a plot of the grid
-    await swipeRight(page)
-    await expect.poll(async () => (await requestsTo(backend, '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId')).at(-1)?.query.landId).toBe(String(GRID_LAND_ID + GRID_LANDS - 1))
-    const last = slides.last()
-    await expect(last.locator('[data-test=forecast-readings] li').first()).toContainText(/温度：-?\d+℃/)
-    await last.locator('[data-test=plot-card]').click()
-    const farmland = topPage(page, 'pages/land/m-farmland/newPageIndex')
-    await expect(farmland).toContainText(`地块名称：${gridLandName(GRID_LANDS - 1)}`)
+    const lands = (await (await page.request.get(`${backend.url}/prod-api/plant/getFarmLandList`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      data: Array<{ id: number; landName: string }>
+    }
+    const lastAsked = async () => (await requestsTo(backend, '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId')).at(-1)?.query.landId
+    const slides = screen.locator('[data-test=plot-slide]')
+    /** The slide in view once the ring has come to rest on another one than `before`. */
+    async function slideInView(before = -1): Promise<number> {
+      const frame = (await screen.locator('.home__plots').boundingBox())!
+      let inView = -1
+      await expect(async () => {
+        const lefts = await slides.evaluateAll((all) => all.map((slide) => slide.getBoundingClientRect().left))
+        inView = lefts.findIndex((left) => Math.abs(left - frame.x) < 2)
+        expect(inView).toBeGreaterThanOrEqual(0)
+        expect(inView).not.toBe(before)
+      }).toPass()
+      return inView
+    }
+    /** Taps the plot card of slide `inView` and checks the farmland page opened for `name`, then comes back. */
+    async function opensLand(inView: number, name: string) {
+      await slides.nth(inView).locator('[data-test=plot-card]').click()
+      await expect(topPage(page, 'pages/land/m-farmland/newPageIndex')).toContainText(`地块名称：${name}`)
+      await page.goBack()
+      await expect(screen).toBeVisible()
+    }
+
+    // back past the first plot to the ring's last one, a plot of the grid, and on past it again
+    const walk = [
+      { swipe: swipeRight, at: lands.data.length - 1 },
+      { swipe: swipeRight, at: lands.data.length - 2 },
+      { swipe: swipeLeft, at: lands.data.length - 1 },
+      { swipe: swipeLeft, at: 0 },
+      { swipe: swipeLeft, at: 1 },
+    ]
+    let inView = await slideInView()
+    for (const { swipe, at } of walk) {
+      await swipe(page)
+      await expect.poll(lastAsked).toBe(String(lands.data[at]!.id))
+      inView = await slideInView(inView)
+      await opensLand(inView, lands.data[at]!.landName)
+    }
+    expect(lands.data.at(-1)!.landName).toBe(gridLandName(GRID_LANDS - 1))
+    expect(lands.data.at(-1)!.id).toBe(GRID_LAND_ID + GRID_LANDS - 1)
   })
 })
 
