@@ -1,8 +1,20 @@
-// The entry page's launch screen (#launch in index.html): the logo for a stored session, or for
-// anyone else a static picture of the sign-in form that takes typing and taps before the app has
-// loaded. When the first page has rendered the screen goes, and what was typed and tapped on it
-// passes to the page.
+// The entry page's launch screen (#launch in index.html): the home tab's frame for a stored session
+// opening there, the logo for another stored session, or for anyone else a static picture of the
+// sign-in form that takes typing and taps before the app has loaded. When the first page has
+// rendered the screen goes, and what was typed and tapped on it passes to the page.
 import { nextTick } from 'vue'
+
+/** The most the home tab's frame waits for the tab after the first page has rendered (ms). */
+export const HOME_FRAME_HOLD_MS = 10_000
+
+/**
+ * While the sign-in page only checks a stored session under its waiting cover, the home tab's frame
+ * stays: the check goes on to the home tab, and showing the cover between would flash.
+ */
+function checkingSession(doc: Document): boolean {
+  const pages = [...doc.querySelectorAll('#app [data-page]')]
+  return pages.length === 0 || pages.every((page) => page.getAttribute('data-page') === 'pages/login' && page.querySelector('.login__loading') !== null)
+}
 
 /** What was typed into the launch screen's sign-in fields. */
 export interface LaunchTyping {
@@ -53,6 +65,10 @@ export function browserLaunchScreen(doc: Document): LaunchScreen {
     },
     drop() {
       const screen = doc.getElementById('launch')
+      if (screen && doc.documentElement.getAttribute('data-launch') === 'home' && checkingSession(doc)) {
+        holdUntilChecked(doc, () => screen.remove())
+        return
+      }
       const take = taker
       const takeTaps = tapTaker
       taker = null
@@ -78,6 +94,23 @@ export function browserLaunchScreen(doc: Document): LaunchScreen {
       })
     },
   }
+}
+
+/** Calls `done` once the session check has left the sign-in page, or after `HOME_FRAME_HOLD_MS`. */
+function holdUntilChecked(doc: Document, done: () => void) {
+  const app = doc.getElementById('app')
+  const Observer = doc.defaultView?.MutationObserver
+  if (!app || !Observer) return done()
+  const finish = () => {
+    observer.disconnect()
+    clearTimeout(timer)
+    done()
+  }
+  const observer = new Observer(() => {
+    if (!checkingSession(doc)) finish()
+  })
+  const timer = setTimeout(finish, HOME_FRAME_HOLD_MS)
+  observer.observe(app, { childList: true, subtree: true })
 }
 
 /** The taps `screen` kept: the entry page's own script marks them on the picture as they come. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { homeSettled, openPage, openSignedIn, topPage } from './app'
 import { test, expect, type Backend } from './fixtures'
+import { gridLandName, GRID_LAND_ID } from '../../devserver/many-lands'
 import { touchDrag } from './touch'
 
 const HOME = 'pages/index'
@@ -18,6 +19,72 @@ async function swipeLeft(page: Page): Promise<void> {
   const box = (await home(page).locator('.home__plots .van-swipe').boundingBox())!
   await touchDrag(page, { x: box.x + box.width * 0.8, y: box.y + 40 }, { x: box.x + box.width * 0.1, y: box.y + 40 }, 8)
 }
+
+/** Swipes the plot slides back to the plot before. */
+async function swipeRight(page: Page): Promise<void> {
+  const box = (await home(page).locator('.home__plots .van-swipe').boundingBox())!
+  await touchDrag(page, { x: box.x + box.width * 0.1, y: box.y + 40 }, { x: box.x + box.width * 0.8, y: box.y + 40 }, 8)
+}
+
+test.describe('home tab of a cooperative with thousands of plots', () => {
+  const GRID_LANDS = 2000
+
+  test('turns through a few slides, each showing its own plot when swiped to, forth and back past the ring\'s ends', async ({ page, backend }) => {
+    await backend.hook('/__test/lands', { count: GRID_LANDS })
+    const token = await openSignedIn(page, backend)
+    const screen = home(page)
+    await expect(screen.locator('[data-test=device-readings] li').first()).toBeVisible()
+    await expect(screen.locator('[data-test=article-card-title]').first()).toBeVisible()
+    expect(await screen.locator('[data-test=plot-slide]').count()).toBeLessThanOrEqual(3)
+    // the tab's parts stay in their order, top to bottom
+    const parts = ['.home__adverts', '[data-test=home-notice]', '.home__menus', '[data-test=home-weather]', '.home__plots', '[data-test=home-invite]', '.home__articles']
+    const tops = await Promise.all(parts.map(async (part) => (await screen.locator(part).first().boundingBox())!.y))
+    expect(tops).toEqual([...tops].sort((a, b) => a - b))
+
+    const lands = (await (await page.request.get(`${backend.url}/prod-api/plant/getFarmLandList`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      data: Array<{ id: number; landName: string }>
+    }
+    const lastAsked = async () => (await requestsTo(backend, '/iot/sys/iotDeviceInfo/getIotDeviceInfoByLandId')).at(-1)?.query.landId
+    const slides = screen.locator('[data-test=plot-slide]')
+    /** The slide in view once the ring has come to rest on another one than `before`. */
+    async function slideInView(before = -1): Promise<number> {
+      const frame = (await screen.locator('.home__plots').boundingBox())!
+      let inView = -1
+      await expect(async () => {
+        const lefts = await slides.evaluateAll((all) => all.map((slide) => slide.getBoundingClientRect().left))
+        inView = lefts.findIndex((left) => Math.abs(left - frame.x) < 2)
+        expect(inView).toBeGreaterThanOrEqual(0)
+        expect(inView).not.toBe(before)
+      }).toPass()
+      return inView
+    }
+    /** Taps the plot card of slide `inView` and checks the farmland page opened for `name`, then comes back. */
+    async function opensLand(inView: number, name: string) {
+      await slides.nth(inView).locator('[data-test=plot-card]').click()
+      await expect(topPage(page, 'pages/land/m-farmland/newPageIndex')).toContainText(`地块名称：${name}`)
+      await page.goBack()
+      await expect(screen).toBeVisible()
+    }
+
+    // back past the first plot to the ring's last one, a plot of the grid, and on past it again
+    const walk = [
+      { swipe: swipeRight, at: lands.data.length - 1 },
+      { swipe: swipeRight, at: lands.data.length - 2 },
+      { swipe: swipeLeft, at: lands.data.length - 1 },
+      { swipe: swipeLeft, at: 0 },
+      { swipe: swipeLeft, at: 1 },
+    ]
+    let inView = await slideInView()
+    for (const { swipe, at } of walk) {
+      await swipe(page)
+      await expect.poll(lastAsked).toBe(String(lands.data[at]!.id))
+      inView = await slideInView(inView)
+      await opensLand(inView, lands.data[at]!.landName)
+    }
+    expect(lands.data.at(-1)!.landName).toBe(gridLandName(GRID_LANDS - 1))
+    expect(lands.data.at(-1)!.id).toBe(GRID_LAND_ID + GRID_LANDS - 1)
+  })
+})
 
 test.describe('home tab with the position granted', () => {
   test.use({ geolocation: AT_COUNTY_SEAT, permissions: ['geolocation'], timezoneId: 'Asia/Shanghai' })

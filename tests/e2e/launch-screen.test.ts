@@ -86,15 +86,36 @@ test.describe('launch screen', () => {
     })
   }
 
-  test('a stored session keeps the logo launch screen, without the form, until the first page has rendered', async ({ page, backend, request }) => {
+  test('a stored session paints the home tab\'s frame before the app has loaded and keeps it over the session check until the home tab is up', async ({ page, backend, request }) => {
     const token = await demoToken(request, backend)
     await page.addInitScript((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
     const release = await holdApp(page)
+    let answerCheck!: () => void
+    const checked = new Promise<void>((done) => (answerCheck = done))
+    await page.route(/\/auth\/checkUserState/, async (route) => {
+      await checked
+      await route.continue()
+    })
     await page.goto(backend.url + '/')
-    await expect(launch(page).locator('.launch-logo')).toBeVisible()
+    const frame = launch(page).locator('.launch-home')
+    await expect(frame).toBeVisible()
+    await expect(frame.getByText('智能服务')).toBeVisible()
+    await expect(frame.getByText('首页')).toBeVisible()
+    await expect(launch(page).locator('.launch-logo')).toBeHidden()
     await expect(launch(page).getByPlaceholder('用户名')).toBeHidden()
+
     release()
-    await expect(signInPage(page).getByText('登录中...')).toBeVisible()
+    await expect(page.locator('[data-page="pages/login"] .login__loading')).toHaveCount(1)
+    await expect(frame).toBeVisible()
+    answerCheck()
+    await expect(page.locator('[data-page="pages/index"]:visible')).toBeVisible()
+    await expect(launch(page)).toHaveCount(0)
+  })
+
+  test('a stored session the backend refuses takes the home tab\'s frame away for the sign-in form', async ({ page, backend }) => {
+    await page.addInitScript(() => localStorage.setItem('App-Token', JSON.stringify('a-token-the-backend-never-issued')))
+    await page.goto(backend.url + '/')
+    await expect(signInPage(page).getByPlaceholder('用户名')).toBeVisible()
     await expect(launch(page)).toHaveCount(0)
   })
 

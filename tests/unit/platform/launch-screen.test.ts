@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { browserLaunchScreen } from '@/platform/launch-screen'
+import { browserLaunchScreen, HOME_FRAME_HOLD_MS } from '@/platform/launch-screen'
 import { getToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
 import { installedFake } from '../../fakes/platform'
@@ -23,7 +23,7 @@ const SIGN_IN_PAGE = '<div data-page="pages/login"><input autocomplete="username
 
 describe('launch screen: which one the entry page shows', () => {
   const choice = entryPage.match(/<script>([\s\S]*?)<\/script>/)![1]!
-  function chosen(stored: string | null, hash = '', storageFails = false): 'sign-in' | 'logo' {
+  function chosen(stored: string | null, hash = '', storageFails = false): 'sign-in' | 'home' | 'logo' {
     const root = document.implementation.createHTMLDocument('')
     const storage = {
       getItem: (key: string) => {
@@ -32,13 +32,23 @@ describe('launch screen: which one the entry page shows', () => {
       },
     }
     new Function('localStorage', 'location', 'document', choice)(storage, { hash }, root)
-    return root.documentElement.getAttribute('data-launch') === 'sign-in' ? 'sign-in' : 'logo'
+    const launch = root.documentElement.getAttribute('data-launch')
+    return launch === 'sign-in' || launch === 'home' ? launch : 'logo'
   }
 
   // stored values as the app writes them (JSON text) and as another writer might
-  it.each([null, '""', '"abc"', 'abc', '123', 'true', 'null', '{}'])('on the stored token %j, shows the logo exactly when the app sees a session', (stored) => {
+  it.each([null, '""', '"abc"', 'abc', '123', 'true', 'null', '{}'])('on the stored token %j, shows the home tab\'s frame exactly when the app sees a session', (stored) => {
     if (stored !== null) installedFake().storage.setItem(StorageKeys.token, stored)
-    expect(chosen(stored)).toBe(getToken() === '' ? 'sign-in' : 'logo')
+    expect(chosen(stored)).toBe(getToken() === '' ? 'sign-in' : 'home')
+  })
+
+  it.each([
+    ['', 'home'],
+    ['#/pages/login', 'home'],
+    ['#/pages/index', 'home'],
+    ['#/pages/land/index', 'logo'],
+  ])('with a session, the address %j opens with the %s screen', (hash, expected) => {
+    expect(chosen('"abc"', hash)).toBe(expected)
   })
 
   it.each([
@@ -102,6 +112,51 @@ describe('launch screen: handing over to the sign-in page', () => {
     screen.takeTyping(late)
     screen.drop()
     expect(late).not.toHaveBeenCalled()
+  })
+})
+
+describe('launch screen: the home tab\'s frame of a stored session', () => {
+  const CHECKING = '<div data-page="pages/login"><div class="login__loading">登录中...</div></div>'
+  const HOME = '<div data-page="pages/index"><div class="home"></div></div>'
+  const FORM = '<div data-page="pages/login"><input autocomplete="username"></div>'
+
+  function homeFrame(app: string): Document {
+    const doc = entryDocument(app)
+    doc.documentElement.setAttribute('data-launch', 'home')
+    return doc
+  }
+  const settled = () => new Promise((done) => setTimeout(done))
+
+  it.each([
+    ['the home tab replaces the sign-in page\'s session check', HOME],
+    ['the refused session uncovers the form', FORM],
+  ])('stays over the session check, and goes when %s', async (_case, next) => {
+    const doc = homeFrame(CHECKING)
+    browserLaunchScreen(doc).drop()
+    await settled()
+    expect(doc.getElementById('launch')).not.toBeNull()
+    doc.getElementById('app')!.innerHTML = next
+    await vi.waitFor(() => expect(doc.getElementById('launch')).toBeNull())
+  })
+
+  it('goes at once when the first page is already another than the check', () => {
+    const doc = homeFrame(HOME)
+    browserLaunchScreen(doc).drop()
+    expect(doc.getElementById('launch')).toBeNull()
+  })
+
+  it('goes after its longest hold when the check never ends', () => {
+    vi.useFakeTimers()
+    try {
+      const doc = homeFrame(CHECKING)
+      browserLaunchScreen(doc).drop()
+      vi.advanceTimersByTime(HOME_FRAME_HOLD_MS - 1)
+      expect(doc.getElementById('launch')).not.toBeNull()
+      vi.advanceTimersByTime(1)
+      expect(doc.getElementById('launch')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
