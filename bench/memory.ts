@@ -5,6 +5,13 @@
 // and leaves the group BENCH_ROUNDS times (default 10). After each round it forces a garbage
 // collection and reads the DOM nodes still alive, the JS heap and the listeners (CDP); it says per
 // group what each visit keeps once the first rounds are past, and whether that grows. Prints JSON.
+// The JS heap figure holds the engine's compiled code too, which keeps growing for many rounds as
+// more of the app's functions get optimised; so at the end of the warm-up and of the last round a
+// heap snapshot also weighs the objects alone (compiled code and the browser's own native objects
+// left out), and the verdict rests on those.
+// BENCH_GROUP=<name> measures the groups whose name holds it; BENCH_SNAPSHOTS=<folder> keeps those
+// two snapshots, to compare them in DevTools.
+import { writeFileSync } from 'node:fs'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { StorageKeys } from '../src/utils/storage-keys'
 import { buildBoth, launchBrowser, phoneContext, round, serve, BASE_REF, type ServedBuild } from './app-builds'
@@ -13,7 +20,7 @@ const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 10))
 /** Rounds left out of the verdict: the first visits load chunks, fonts and caches, and warm the engine's code up. */
 const WARM_UP_ROUNDS = Math.floor(ROUNDS / 2)
 /** What one visit of a group may leave behind, on average, before it counts as keeping what it should release. */
-const GROWTH = { nodes: 20, heapKB: 150, listeners: 5 }
+const GROWTH = { nodes: 20, objectsKB: 10, listeners: 5 }
 const STEP_TIMEOUT_MS = 30_000
 /** How long the network must be still for a screen to count as loaded. */
 const QUIET_MS = 300
@@ -181,6 +188,37 @@ const GROUPS: Array<{ name: string; visit: Visit }> = [
   },
 ]
 
+/** Snapshot node types that are not the page's own objects: compiled code, and the browser's native side. */
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic'])
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+}
+
+/** Takes a heap snapshot (after the collection `metrics` forced) and weighs its objects, in KB; `path` keeps it. */
+async function objectsKB(cdp: CDPSession, path?: string): Promise<number> {
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  }
+  const text = chunks.join('')
+  if (path) writeFileSync(path, text)
+  const { snapshot, nodes } = JSON.parse(text) as HeapSnapshot
+  const fields = snapshot.meta.node_fields
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const types = snapshot.meta.node_types[0]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!NOT_OBJECTS.has(types[nodes[i + typeAt]!]!)) bytes += nodes[i + sizeAt]!
+  }
+  return round(bytes / 1024)
+}
+
 async function metrics(cdp: CDPSession): Promise<Metrics> {
   // twice: what the first collection frees can hold more that only a second one sees
   await cdp.send('HeapProfiler.collectGarbage')
@@ -199,6 +237,7 @@ async function measureGroup(browser: Browser, build: ServedBuild, group: (typeof
   const context = await phoneContext(browser, build.token)
   const failures: string[] = []
   const alive: Metrics[] = []
+  const objects: number[] = []
   try {
     // the farmer declined the personal centre's binding prompt before, so it does not cover the tab bar
     await context.addInitScript(`localStorage.setItem(${JSON.stringify(StorageKeys.isShowModalCode)}, 'true')`)
@@ -213,6 +252,10 @@ async function measureGroup(browser: Browser, build: ServedBuild, group: (typeof
         await group.visit(page)
         await quiet(page)
         alive.push(await metrics(cdp))
+        if (r + 1 === WARM_UP_ROUNDS || r + 1 === ROUNDS) {
+          const shots = process.env.BENCH_SNAPSHOTS
+          objects.push(await objectsKB(cdp, shots && `${shots}/${build.label}-${group.name.replace(/\W+/g, '-')}-${r + 1}.heapsnapshot`))
+        }
       } catch (err) {
         failures.push(`round ${r + 1}: ${(err as Error).message.split('\n').slice(0, 3).join(' ')}`)
         if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${group.name.replace(/\W+/g, '-')}.png` })
@@ -226,14 +269,20 @@ async function measureGroup(browser: Browser, build: ServedBuild, group: (typeof
   const settled = alive.slice(WARM_UP_ROUNDS - 1)
   const visits = settled.length - 1
   const per = (pick: (m: Metrics) => number) => (visits > 0 ? round((pick(settled.at(-1)!) - pick(settled[0]!)) / visits, 1) : NaN)
-  const added = { nodes: per((m) => m.nodes), heapKB: per((m) => m.heapKB), listeners: per((m) => m.listeners) }
+  // the objects were weighed at the end of the warm-up and of the last round only
+  const objectsPerVisit = objects.length === 2 && visits > 0 ? round((objects[1]! - objects[0]!) / visits, 1) : NaN
+  const added = { nodes: per((m) => m.nodes), heapKB: per((m) => m.heapKB), objectsKB: objectsPerVisit, listeners: per((m) => m.listeners) }
   return {
     group: group.name,
     nodes: alive.map((m) => m.nodes),
     heapKB: alive.map((m) => m.heapKB),
+    objectsKB: objects,
     listeners: alive.map((m) => m.listeners),
     keptPerVisit: added,
-    grows: visits < 2 ? 'unknown' : added.nodes > GROWTH.nodes || added.heapKB > GROWTH.heapKB || added.listeners > GROWTH.listeners,
+    grows:
+      visits < 2 || Number.isNaN(objectsPerVisit)
+        ? 'unknown'
+        : added.nodes > GROWTH.nodes || added.objectsKB > GROWTH.objectsKB || added.listeners > GROWTH.listeners,
     failures,
   }
 }
@@ -246,7 +295,8 @@ try {
     const served = await serve(build)
     try {
       const groups = []
-      for (const group of GROUPS) groups.push(await measureGroup(browser, served, group))
+      const only = process.env.BENCH_GROUP
+      for (const group of GROUPS.filter((g) => !only || g.name.includes(only))) groups.push(await measureGroup(browser, served, group))
       results.push({ build: build.label, ref: build.ref, groups })
     } finally {
       await served.server.close()
