@@ -8,15 +8,31 @@ const homeTab = () => import('@/pages/index.vue')
 /** The lunar table under the plan calendar's days. */
 const lunarTable = () => import('@/utils/lunar')
 
+/** The fields tab's map mode, a part of the tab that loads when first chosen. */
+const overviewMap = () => import('@/pages/land/components/indexMap.vue')
+
+/** A land's page, opened from a card of the fields tab. */
+const farmlandPage = () => import('@/pages/land/m-farmland/newPageIndex.vue')
+
+/** The environment data with its device chart, opened from a land's page. */
+const environmentData = () => import('@/pages/land/m-farmland/endata.vue')
+
+/** The chat with an expert, opened from the expert list. */
+const expertChat = () => import('@/pages/index/webscocketServices/index.vue')
+
+/** The live room, opened from the learning tab's broadcasts. */
+const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index.vue')
+
 /**
  * By route: the sign-in page leads to the home tab; the home tab to the device data's chart; the
- * fields tab to its map mode; a land's page to its device data and its plan calendar; the learning
- * tab to the live rooms.
+ * fields tab to its map mode and a land's page; a land's page to its device data, its chart and its
+ * plan calendar; the expert list to a chat; the learning tab to the live rooms.
  */
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
   'pages/index': [chartLibrary],
-  'pages/land/index': [mapLibrary],
-  'pages/land/m-farmland/newPageIndex': [chartLibrary, lunarTable],
-  'pages/live-streaming/index': [streamPlayer],
+  'pages/land/index': [overviewMap, mapLibrary, farmlandPage],
+  'pages/land/m-farmland/newPageIndex': [environmentData, chartLibrary, lunarTable],
+  'pages/index/t-serve-chat/talkHome': [expertChat],
+  'pages/live-streaming/index': [liveRoom, streamPlayer],
 }
