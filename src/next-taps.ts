@@ -20,19 +20,23 @@ const environmentData = () => import('@/pages/land/m-farmland/endata.vue')
 /** The chat with an expert, opened from the expert list. */
 const expertChat = () => import('@/pages/index/webscocketServices/index.vue')
 
+/** The digest of the repeat guard, which a first post waits for: entering a broadcast posts the visit. */
+const submitDigest = () => import('@/utils/submit-digest')
+
 /** The live room, opened from the learning tab's broadcasts. */
 const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index.vue')
 
 /**
- * By route: the sign-in page leads to the home tab; the home tab to the device data's chart; the
- * fields tab to its map mode and a land's page; a land's page to its device data, its chart and its
- * plan calendar; the expert list to a chat; the learning tab to the live rooms.
+ * By route, nearest first (they load one after another): the sign-in page leads to the home tab; the
+ * home tab to the device data's chart; the fields tab to its map mode and a land's page, and on to
+ * its device data's chart; a land's page to its device data, its chart and its plan calendar; the
+ * expert list to a chat; the learning tab to the live rooms, entered through a posted visit.
  */
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
   'pages/index': [chartLibrary],
-  'pages/land/index': [overviewMap, mapLibrary, farmlandPage],
+  'pages/land/index': [overviewMap, mapLibrary, farmlandPage, chartLibrary],
   'pages/land/m-farmland/newPageIndex': [environmentData, chartLibrary, lunarTable],
   'pages/index/t-serve-chat/talkHome': [expertChat],
-  'pages/live-streaming/index': [liveRoom, streamPlayer],
+  'pages/live-streaming/index': [submitDigest, liveRoom, streamPlayer],
 }

@@ -34,7 +34,7 @@ test.describe('pages the next tap opens', () => {
     { screen: 'the fields tab', open: 'fields', route: 'pages/land/index', chunks: ['indexMap', 'newPageIndex'] },
     { screen: 'a land\'s page', open: 'land', route: 'pages/land/m-farmland/newPageIndex', chunks: ['endata'] },
     { screen: 'the expert list', open: '/pages/index/t-serve-chat/talkHome', route: 'pages/index/t-serve-chat/talkHome', chunks: ['webscocketServices'] },
-    { screen: 'the learning tab', open: 'learning', route: 'pages/live-streaming/index', chunks: ['index-name'] },
+    { screen: 'the learning tab', open: 'learning', route: 'pages/live-streaming/index', chunks: ['submit-digest', 'index-name'] },
   ]) {
     test(`are fetched while ${screen} is in view, before any tap asks for them`, async ({ page, backend }) => {
       const fetched = Promise.all(chunks.map((name) => page.waitForRequest((r) => chunk(name).test(new URL(r.url()).pathname))))

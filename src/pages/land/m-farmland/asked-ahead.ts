@@ -6,23 +6,29 @@ import { getDeviceDataAttrList, getDeviceFoldLineData, getLandDeviceData } from 
 import type { DeviceDataAttr, DeviceFoldLineQuery, IotDeviceInfo, LandDeviceDataQuery } from '@/api/iot/types'
 import { readingPageSize } from '@/utils/device-readings'
 
-/** What a land's page last saw of a land's devices: the first device and its quantities. */
+/** What a land's page last saw of a land's devices: the first device and its quantities (maybe still asked for). */
 interface DeviceHint {
   landId: string
   device: IotDeviceInfo
-  attrs: DeviceDataAttr[]
+  attrs: Promise<DeviceDataAttr[]>
 }
 
 let hint: DeviceHint | null = null
 const asked = new Map<string, Promise<unknown>>()
+/** Counts the openings, so quantities that answer after the page went ask nothing for it. */
+let opening = 0
 
 const keyOf = (endpoint: string, query: object) =>
   `${endpoint}?${JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))}`
 
-/** A land's page notes the land's first device with its quantities, for the environment data it opens. */
-export function noteDevices(landId: number | string, devices: ReadonlyArray<IotDeviceInfo & { attrs: DeviceDataAttr[] }>): void {
-  const first = devices[0]
-  hint = first ? { landId: String(landId), device: first, attrs: first.attrs } : null
+/**
+ * A land's page notes the land's first device (none: no devices) with its quantities, which it may
+ * still be asking for, for the environment data it opens.
+ */
+export function noteDevices(landId: number | string, first: IotDeviceInfo | undefined, attrs: Promise<DeviceDataAttr[]>): void {
+  // a failure is the land's page's to tell
+  attrs.catch(() => undefined)
+  hint = first ? { landId: String(landId), device: first, attrs } : null
 }
 
 /** The chart's query for the device and quantities, as the device chart builds it. */
@@ -47,14 +53,21 @@ function ask(endpoint: string, query: object, call: () => Promise<unknown>): voi
  */
 export function askAhead(landId: number | string, readings: LandDeviceDataQuery, day: string): void {
   asked.clear()
+  const turn = ++opening
   if (!hint || hint.landId !== String(landId)) return
-  const { device, attrs } = hint
+  const { device } = hint
   const attrQuery = { deviceInfoId: device.iotDeviceId }
   ask('attrs', attrQuery, () => getDeviceDataAttrList(attrQuery))
-  const readingQuery: LandDeviceDataQuery = { ...readings, ...readingPageSize(attrs.length), iotDeviceInfoId: device.iotDeviceId }
-  ask('readings', readingQuery, () => getLandDeviceData(readingQuery))
-  const lineQuery = foldLineQuery(device, attrs, day)
-  ask('lines', lineQuery, () => getDeviceFoldLineData(lineQuery))
+  hint.attrs.then(
+    (attrs) => {
+      if (turn !== opening) return
+      const readingQuery: LandDeviceDataQuery = { ...readings, ...readingPageSize(attrs.length), iotDeviceInfoId: device.iotDeviceId }
+      ask('readings', readingQuery, () => getLandDeviceData(readingQuery))
+      const lineQuery = foldLineQuery(device, attrs, day)
+      ask('lines', lineQuery, () => getDeviceFoldLineData(lineQuery))
+    },
+    () => undefined,
+  )
 }
 
 /** The answer asked for ahead for exactly this query (once), else `call`'s. */
@@ -72,5 +85,6 @@ export const deviceLines = (query: DeviceFoldLineQuery) => take('lines', query, 
 
 /** The environment data leaves: answers nobody took are dropped. */
 export function dropAskedAhead(): void {
+  opening++
   asked.clear()
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { askAhead, deviceAttrs, deviceLines, deviceReadings, dropAskedAhead, noteDevices } from '@/pages/land/m-farmland/asked-ahead'
 import type { LandDeviceDataQuery } from '@/api/iot/types'
 
@@ -10,7 +11,7 @@ const attrs = [
   { attrName: '温度', attrUnit: '℃', attrColor: '#f00' },
   { attrName: '湿度', attrUnit: '%', attrColor: '#00f' },
 ]
-const device = { iotDeviceId: 801, deviceName: '气象站', onlineStatus: '1', attrs }
+const device = { iotDeviceId: 801, deviceName: '气象站', onlineStatus: '1' }
 const page: LandDeviceDataQuery = { dateAttrNum: 0, iotDeviceInfoId: '', pageNum: 1, pageSize: 0, landId: 601, startTime: DAY, endTime: DAY }
 // the chain's own queries once the devices and quantities answered as the land's page saw them
 const chainReadings = { ...page, iotDeviceInfoId: 801, dateAttrNum: 2, pageSize: 40 }
@@ -20,14 +21,15 @@ const calls = () => [api.getDeviceDataAttrList, api.getLandDeviceData, api.getDe
 
 beforeEach(() => {
   dropAskedAhead()
-  noteDevices(0, [])
+  noteDevices(0, undefined, Promise.resolve([]))
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(async (query: unknown) => ({ code: 200, data: query }))
 })
 
 describe('environment data asked ahead', () => {
   it('asks for the quantities, readings and lines at once, and the chain takes each answer for its very query', async () => {
-    noteDevices(601, [device])
+    noteDevices(601, device, Promise.resolve(attrs))
     askAhead(601, page, DAY)
+    await flushPromises()
     expect(calls()).toEqual([1, 1, 1])
     expect(await deviceAttrs({ deviceInfoId: 801 })).toEqual({ code: 200, data: { deviceInfoId: 801 } })
     // the same query in another key order is the same request
@@ -42,8 +44,9 @@ describe('environment data asked ahead', () => {
     ['another page of readings', () => deviceReadings({ ...chainReadings, pageNum: 2 })],
     ['a query taken once already', async () => (await deviceAttrs({ deviceInfoId: 801 }), deviceAttrs({ deviceInfoId: 801 }))],
   ])('asks again in turn for %s', async (_case, chain) => {
-    noteDevices(601, [device])
+    noteDevices(601, device, Promise.resolve(attrs))
     askAhead(601, page, DAY)
+    await flushPromises()
     const before = calls().reduce((a, b) => a + b)
     await chain()
     expect(calls().reduce((a, b) => a + b)).toBe(before + 1)
@@ -51,18 +54,37 @@ describe('environment data asked ahead', () => {
 
   it.each<[string, () => void]>([
     ['no land page saw the devices', () => undefined],
-    ['the land page saw another land', () => noteDevices(602, [device])],
-    ['the land has no devices', () => noteDevices(601, [])],
-  ])('asks nothing ahead when %s', (_case, seen) => {
+    ['the land page saw another land', () => noteDevices(602, device, Promise.resolve(attrs))],
+    ['the land has no devices', () => noteDevices(601, undefined, Promise.resolve([]))],
+  ])('asks nothing ahead when %s', async (_case, seen) => {
     seen()
     askAhead(601, page, DAY)
+    await flushPromises()
     expect(calls()).toEqual([0, 0, 0])
   })
 
   it('tells a failure asked ahead only to the chain that takes it', async () => {
     api.getLandDeviceData.mockRejectedValue(new Error('no answer'))
-    noteDevices(601, [device])
+    noteDevices(601, device, Promise.resolve(attrs))
     askAhead(601, page, DAY)
+    await flushPromises()
     await expect(deviceReadings(chainReadings)).rejects.toThrow('no answer')
+  })
+
+  it('asks for the readings and lines once the land page\'s quantities answer, and for nothing when the page went before', async () => {
+    let answer = (_: typeof attrs) => {}
+    noteDevices(601, device, new Promise((r) => (answer = r)))
+    askAhead(601, page, DAY)
+    expect(calls()).toEqual([1, 0, 0])
+    answer(attrs)
+    await flushPromises()
+    expect(calls()).toEqual([1, 1, 1])
+
+    noteDevices(601, device, new Promise((r) => (answer = r)))
+    askAhead(601, page, DAY)
+    dropAskedAhead()
+    answer(attrs)
+    await flushPromises()
+    expect(calls()).toEqual([2, 1, 1])
   })
 })
