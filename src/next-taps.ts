@@ -28,14 +28,14 @@ const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index
 
 /**
  * By route, nearest first (they load one after another): the sign-in page leads to the home tab; the
- * home tab to the device data's chart; the fields tab to its map mode and a land's page, and on to
- * its device data's chart; a land's page to its device data, its chart and its plan calendar; the
- * expert list to a chat; the learning tab to the live rooms, entered through a posted visit.
+ * home tab to the device data's chart; the fields tab to its map mode and a land's page; a land's
+ * page to its device data, its chart and its plan calendar; the expert list to a chat; the learning
+ * tab to the live rooms, entered through a posted visit.
  */
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
   'pages/index': [chartLibrary],
-  'pages/land/index': [overviewMap, mapLibrary, farmlandPage, chartLibrary],
+  'pages/land/index': [overviewMap, mapLibrary, farmlandPage],
   'pages/land/m-farmland/newPageIndex': [environmentData, chartLibrary, lunarTable],
   'pages/index/t-serve-chat/talkHome': [expertChat],
   'pages/live-streaming/index': [submitDigest, liveRoom, streamPlayer],
