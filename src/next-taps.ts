@@ -11,9 +11,6 @@ const lunarTable = () => import('@/utils/lunar')
 /** The fields tab's map mode, a part of the tab that loads when first chosen. */
 const overviewMap = () => import('@/pages/land/components/indexMap.vue')
 
-/** A land's page, opened from a card of the fields tab. */
-const farmlandPage = () => import('@/pages/land/m-farmland/newPageIndex.vue')
-
 /** The environment data with its device chart, opened from a land's page. */
 const environmentData = () => import('@/pages/land/m-farmland/endata.vue')
 
@@ -27,16 +24,17 @@ const submitDigest = () => import('@/utils/submit-digest')
 const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index.vue')
 
 /**
- * By route, nearest first (they load one after another): the sign-in page leads to the home tab; the
- * home tab to the device data's chart; the fields tab to its map mode and a land's page; a land's
- * page to its device data, its chart and its plan calendar; the expert list to a chat; the learning
- * tab to the live rooms, entered through a posted visit.
+ * By route, in the order they load (one after another, so none shares a slow line with the next):
+ * the sign-in page leads to the home tab; the home tab to the device data's chart; the fields tab to
+ * its map mode; a land's page to its device data's chart (the largest, so first), the device data
+ * and its plan calendar; the expert list to a chat; the learning tab to the live rooms, entered
+ * through a posted visit.
  */
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
   'pages/index': [chartLibrary],
-  'pages/land/index': [overviewMap, mapLibrary, farmlandPage],
-  'pages/land/m-farmland/newPageIndex': [environmentData, chartLibrary, lunarTable],
+  'pages/land/index': [overviewMap, mapLibrary],
+  'pages/land/m-farmland/newPageIndex': [chartLibrary, environmentData, lunarTable],
   'pages/index/t-serve-chat/talkHome': [expertChat],
   'pages/live-streaming/index': [submitDigest, liveRoom, streamPlayer],
 }

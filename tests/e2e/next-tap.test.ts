@@ -31,7 +31,7 @@ const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`)
 
 test.describe('pages the next tap opens', () => {
   for (const { screen, open, route, chunks } of [
-    { screen: 'the fields tab', open: 'fields', route: 'pages/land/index', chunks: ['indexMap', 'newPageIndex'] },
+    { screen: 'the fields tab', open: 'fields', route: 'pages/land/index', chunks: ['indexMap'] },
     { screen: 'a land\'s page', open: 'land', route: 'pages/land/m-farmland/newPageIndex', chunks: ['endata'] },
     { screen: 'the expert list', open: '/pages/index/t-serve-chat/talkHome', route: 'pages/index/t-serve-chat/talkHome', chunks: ['webscocketServices'] },
     { screen: 'the learning tab', open: 'learning', route: 'pages/live-streaming/index', chunks: ['submit-digest', 'index-name'] },
