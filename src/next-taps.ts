@@ -8,8 +8,8 @@ const homeTab = () => import('@/pages/index.vue')
 /** The lunar table under the plan calendar's days. */
 const lunarTable = () => import('@/utils/lunar')
 
-/** The fields tab's map mode, a part of the tab that loads when first chosen. */
-const overviewMap = () => import('@/pages/land/components/indexMap.vue')
+/** The fields tab's map mode (a part of the tab that loads when first chosen) with the map library, together: the tap needs both. */
+const mapMode = () => Promise.all([import('@/pages/land/components/indexMap.vue'), mapLibrary()])
 
 /** The environment data with its device chart, opened from a land's page. */
 const environmentData = () => import('@/pages/land/m-farmland/endata.vue')
@@ -33,7 +33,7 @@ const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
   'pages/index': [chartLibrary],
-  'pages/land/index': [overviewMap, mapLibrary],
+  'pages/land/index': [mapMode],
   'pages/land/m-farmland/newPageIndex': [chartLibrary, environmentData, lunarTable],
   'pages/index/t-serve-chat/talkHome': [expertChat],
   'pages/live-streaming/index': [submitDigest, liveRoom, streamPlayer],
