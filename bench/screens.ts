@@ -40,8 +40,9 @@ const STATES = {
   // the profile's counters: the name shows only once the session started in this run of the app
   mine: `p.shown(p.q('${frame('pages/mine/index')} .mine__counters'))
     && p.all('${frame('pages/mine/index')} .mine__counter-value').some((v) => v.textContent.trim() !== '')`,
+  // the plots' outlines are painted on the map's one canvas
   map: `p.shown(p.q('${frame('pages/land/index')} [data-test=overview-map]'))
-    && p.all('${frame('pages/land/index')} [data-test=overview-map] path[fill="#ff990a"]').length > 0
+    && p.drawn(p.q('${frame('pages/land/index')} [data-test=overview-map] canvas'))
     && p.all('${frame('pages/land/index')} [data-test=overview-map] .leaflet-tile-loaded').length > 0`,
   farmland: `p.shown(p.q('${frame('pages/land/m-farmland/newPageIndex')} .farmland__facts'))
     && p.shown(p.q('${frame('pages/land/m-farmland/newPageIndex')} [data-test=device-card]'))`,

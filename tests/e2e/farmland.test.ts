@@ -224,6 +224,32 @@ test.describe('environment data', () => {
     expectInPlace(await places(), before)
   })
 
+  test('opened from the land\'s page, asks for the quantities, readings and lines while the device list is still to answer, and shows them in order', async ({ page, backend }) => {
+    const token = await openApp(page, backend)
+    const farmland = await openFarmland(page, await landNamed(page, backend, token, '新田村水稻田'))
+    await expect(farmland.locator('[data-test=device-card]')).toHaveCount(2)
+    const releaseDevices = await holdCalls(page, /\/getIotDeviceInfoByLandId\?/)
+    const asked = Promise.all([
+      page.waitForRequest(/\/getIotDeviceInfoByLandId\?/),
+      page.waitForRequest(/\/getDeviceDataAttrList\?/),
+      page.waitForRequest(/\/getLandDeviceData\?.*pageSize=60/),
+      page.waitForRequest(/\/getDeviceFoldLineData\?/),
+    ])
+    await farmland.locator('.farmland__tool', { hasText: '环境数据' }).click()
+    const screen = topPage(page, ENDATA)
+    await asked
+    await expect(screen.locator('.endata__loading')).toBeVisible()
+    releaseDevices()
+    await expect(screen.locator('[data-test=device-name]')).toHaveText('气象站')
+    await expect(screen.locator('[data-test=reading-table] th')).toHaveText(['时间', '空气温度', '空气湿度', '光照强度'])
+    await expect(screen.locator('[data-test=reading-table] tbody tr').first()).toContainText(farmDay())
+    await expect(screen.locator('[data-test=chart-canvas] canvas')).toHaveCount(1)
+    // the device card, the latest readings, the chart, the table: top to bottom
+    await expect(screen.locator('.land-card')).toHaveCount(4)
+    await expect(screen.locator('.land-card').nth(2)).toHaveAttribute('data-test', 'device-chart')
+    await expect(screen.locator('.land-card').nth(3).locator('[data-test=reading-table]')).toHaveCount(1)
+  })
+
   test('shows the chosen device, its latest readings, a paged table and a drawn chart; a new date range reloads both', async ({ page, backend }) => {
     const charts: string[] = []
     page.on('request', (req) => {

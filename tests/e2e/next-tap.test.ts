@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { openSignedIn, topPage } from './app'
+import { landNamed, openPage, openSignedIn, tapFieldsTab, topPage } from './app'
 
 // the library chunks by their names in the build
 const CHART = /\/assets\/chart-library-[\w-]+\.js$/
@@ -20,6 +20,31 @@ test.describe('libraries the next tap needs', () => {
       const fetched = page.waitForRequest((r) => library.test(new URL(r.url()).pathname))
       await openSignedIn(page, backend)
       if (tab) await page.locator('.shell-tabbar').getByText(tab).click()
+      await expect(topPage(page, route)).toBeVisible()
+      await fetched
+    })
+  }
+})
+
+// the page chunks by their names in the build
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`)
+
+test.describe('pages the next tap opens', () => {
+  for (const { screen, open, route, chunks } of [
+    { screen: 'the fields tab', open: 'fields', route: 'pages/land/index', chunks: ['indexMap'] },
+    { screen: 'a land\'s page', open: 'land', route: 'pages/land/m-farmland/newPageIndex', chunks: ['endata'] },
+    { screen: 'the expert list', open: '/pages/index/t-serve-chat/talkHome', route: 'pages/index/t-serve-chat/talkHome', chunks: ['webscocketServices'] },
+    { screen: 'the learning tab', open: 'learning', route: 'pages/live-streaming/index', chunks: ['submit-digest', 'index-name'] },
+  ]) {
+    test(`are fetched while ${screen} is in view, before any tap asks for them`, async ({ page, backend }) => {
+      const fetched = Promise.all(chunks.map((name) => page.waitForRequest((r) => chunk(name).test(new URL(r.url()).pathname))))
+      const token = await openSignedIn(page, backend)
+      if (open === 'fields') await tapFieldsTab(page)
+      else if (open === 'learning') await page.locator('.shell-tabbar').getByText('技术学习').click()
+      else if (open === 'land') {
+        const land = await landNamed(page, backend, token, '新田村水稻田')
+        await openPage(page, `/pages/land/m-farmland/newPageIndex?data=${encodeURIComponent(JSON.stringify(land))}`)
+      } else await openPage(page, open)
       await expect(topPage(page, route)).toBeVisible()
       await fetched
     })

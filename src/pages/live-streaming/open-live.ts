@@ -39,12 +39,19 @@ export async function recordVisit(visit: BrowsingHistory): Promise<boolean> {
   }
 }
 
-/** Posts the visit, asks for the stream and opens the room; tells the user when it cannot. */
+/**
+ * Posts the visit, asks for the stream and opens the room; tells the user when it cannot. The stream
+ * is asked for while the visit is being posted, so the tap waits one answer, not two in turn; a
+ * visit that is not recorded still opens nothing.
+ */
 export async function enterBroadcast(row: LiveRow): Promise<void> {
+  const asked = getFarmerLiveInfo({ id: row.id })
+  // its failure is only told once the visit is in
+  asked.catch(() => undefined)
   if (!(await recordVisit({ associateId: row.id, type: 0 }))) return
   let info
   try {
-    info = (await getFarmerLiveInfo({ id: row.id })).data
+    info = (await asked).data
   } catch {
     ui().toast('获取直播信息失败', { icon: 'error', duration: 1000 })
     return

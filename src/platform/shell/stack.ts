@@ -301,14 +301,22 @@ export class PageStack {
     this.loadForNextTap(page)
   }
 
-  /** Loads what the page's next tap needs once the page is idle, if it is still in view then. */
+  /**
+   * Loads what the page's next tap needs once the page is idle, one after another in their order
+   * while the page is in view: on a slow line a load that shares it with the next comes later than
+   * alone, and the page that a tap opened needs the line for its own.
+   */
   private loadForNextTap(page: LivePage): void {
     const loads = this.config.nextTaps?.[page.route]
     if (!loads?.length) return
     platform().page.whenIdle(() => {
-      if (!page.shown) return
-      // a load that fails now is tried again by the tap itself
-      for (const load of loads) void load().catch(() => undefined)
+      void (async () => {
+        for (const load of loads) {
+          if (!page.shown) return
+          // a load that fails now is tried again by the tap itself
+          await load().catch(() => undefined)
+        }
+      })()
     })
   }
 

@@ -56,7 +56,7 @@ export interface ShellConfig {
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   /**
    * What the next tap from a page (by route) plausibly needs and would otherwise load with the
-   * tap: loaded while that page is in view and idle.
+   * tap: loaded while that page is in view and idle, one after another, nearest first.
    */
   nextTaps?: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>>
   /** Told when a page cannot be opened because its code did not load (no network); the user stays where they were. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import {
   addInterceptor,
@@ -445,27 +445,56 @@ describe('faulty pages', () => {
 
 describe('loads for the next tap', () => {
   const loads: string[] = []
+  /** Loads not yet in, by name: each finishes when the test lets it. */
+  const loading = new Map<string, () => void>()
   const load = (name: string, fails = false) => () => {
     loads.push(name)
-    return fails ? Promise.reject(new Error('offline')) : Promise.resolve()
+    if (fails) return Promise.reject(new Error('offline'))
+    return name === 'lunar' ? new Promise<void>((done) => loading.set(name, done)) : Promise.resolve()
   }
 
   beforeEach(() => {
     loads.length = 0
+    loading.clear()
     wrapper.unmount()
-    stack = createShell({ ...testConfig, nextTaps: { 'pages/one': [load('map'), load('chart', true)], 'pages/two': [load('player')] } })
+    stack = createShell({
+      ...testConfig,
+      nextTaps: { 'pages/one': [load('map'), load('chart', true)], 'pages/two': [load('player')], 'pages/three': [load('lunar'), load('table')] },
+    })
     wrapper = mount(ShellRoot, { attachTo: document.body })
   })
 
   it.each([
     { name: 'run once the page in view is idle, a failing one included', steps: ['one'], expected: ['map', 'chart'] },
-    { name: 'wait for the page that leads to them', steps: ['three'], expected: [] },
-    { name: 'skip a page left before it was idle', steps: ['one', 'three'], expected: [] },
+    { name: 'wait for the page that leads to them', steps: ['keeper'], expected: [] },
+    { name: 'skip a page left before it was idle', steps: ['one', 'keeper'], expected: [] },
     { name: 'follow the page now in view', steps: ['one', 'two'], expected: ['player'] },
   ])('$name', async ({ steps, expected }) => {
     await open(...steps)
     installedFake().page.runIdle()
-    await Promise.resolve()
+    await flushPromises()
     expect(loads).toEqual(expected)
+  })
+
+  it('run one after another, the next once the one before is in, and no further once the page is left', async () => {
+    await open('three')
+    installedFake().page.runIdle()
+    await flushPromises()
+    // the line is not shared: the second waits for the first
+    expect(loads).toEqual(['lunar'])
+    loading.get('lunar')!()
+    await flushPromises()
+    expect(loads).toEqual(['lunar', 'table'])
+
+    loads.length = 0
+    await open('keeper', 'three')
+    installedFake().page.runIdle()
+    await flushPromises()
+    expect(loads).toEqual(['lunar'])
+    await navigateTo({ url: url('one') })
+    loading.get('lunar')!()
+    await flushPromises()
+    // the page that asked went out of view before its first load came in: the rest is left to the taps
+    expect(loads).toEqual(['lunar'])
   })
 })
