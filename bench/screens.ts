@@ -40,9 +40,10 @@ const STATES = {
   // the profile's counters: the name shows only once the session started in this run of the app
   mine: `p.shown(p.q('${frame('pages/mine/index')} .mine__counters'))
     && p.all('${frame('pages/mine/index')} .mine__counter-value').some((v) => v.textContent.trim() !== '')`,
-  // the plots' outlines are painted on the map's one canvas
+  // the plots' outlines are painted on the map's one canvas (a build before that drew them as SVG paths)
   map: `p.shown(p.q('${frame('pages/land/index')} [data-test=overview-map]'))
-    && p.drawn(p.q('${frame('pages/land/index')} [data-test=overview-map] canvas'))
+    && (p.drawn(p.q('${frame('pages/land/index')} [data-test=overview-map] canvas'))
+      || p.all('${frame('pages/land/index')} [data-test=overview-map] svg path').length > 0)
     && p.all('${frame('pages/land/index')} [data-test=overview-map] .leaflet-tile-loaded').length > 0`,
   farmland: `p.shown(p.q('${frame('pages/land/m-farmland/newPageIndex')} .farmland__facts'))
     && p.shown(p.q('${frame('pages/land/m-farmland/newPageIndex')} [data-test=device-card]'))`,
