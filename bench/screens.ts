@@ -71,21 +71,27 @@ interface Screen {
   /** The taps from where the cold load lands to the screen; the last one is "the tap that opens it". */
   steps: Step[]
   ready: string
+  /** The screen's own first content: its page (skeletons included), uncovered, as the app draws it rather than the launch screen's picture. */
+  own: string
 }
 
+/** The page of `route` on screen, uncovered. */
+const ownFirst = (route: string) => `p.shown(p.q('${frame(route)}'))`
+
 const SCREENS: Screen[] = [
-  { name: 'sign-in', hash: '', session: false, steps: [], ready: STATES.signIn },
-  { name: 'home tab', hash: '', session: true, steps: [], ready: STATES.home },
-  { name: 'technical learning tab', hash: '#/pages/live-streaming/index', session: true, steps: [], ready: STATES.learning },
-  { name: 'fields tab', hash: '#/pages/land/index', session: true, steps: [], ready: STATES.fields },
-  { name: 'discussion tab', hash: '#/pages/communication/index', session: true, steps: [], ready: STATES.discussion },
-  { name: 'personal centre tab', hash: '#/pages/mine/index', session: true, steps: [], ready: STATES.mine },
+  { name: 'sign-in', hash: '', session: false, steps: [], ready: STATES.signIn, own: ownFirst('pages/login') },
+  { name: 'home tab', hash: '', session: true, steps: [], ready: STATES.home, own: ownFirst('pages/index') },
+  { name: 'technical learning tab', hash: '#/pages/live-streaming/index', session: true, steps: [], ready: STATES.learning, own: ownFirst('pages/live-streaming/index') },
+  { name: 'fields tab', hash: '#/pages/land/index', session: true, steps: [], ready: STATES.fields, own: ownFirst('pages/land/index') },
+  { name: 'discussion tab', hash: '#/pages/communication/index', session: true, steps: [], ready: STATES.discussion, own: ownFirst('pages/communication/index') },
+  { name: 'personal centre tab', hash: '#/pages/mine/index', session: true, steps: [], ready: STATES.mine, own: ownFirst('pages/mine/index') },
   {
     name: 'fields tab, map mode',
     hash: '#/pages/land/index',
     session: true,
     steps: [{ ready: STATES.fields, tap: `${frame('pages/land/index')} [role=tab]:has-text("地图模式")` }],
     ready: STATES.map,
+    own: `p.shown(p.q('${frame('pages/land/index')} [data-test=overview-map]'))`,
   },
   {
     name: 'farmland page → device chart',
@@ -96,6 +102,7 @@ const SCREENS: Screen[] = [
       { ready: STATES.farmland, tap: `${frame('pages/land/m-farmland/newPageIndex')} .farmland__tool:has-text("环境数据")` },
     ],
     ready: STATES.chart,
+    own: ownFirst('pages/land/m-farmland/endata'),
   },
   {
     name: 'expert chat with its history',
@@ -103,8 +110,9 @@ const SCREENS: Screen[] = [
     session: true,
     steps: [{ ready: STATES.experts, tap: `${frame('pages/index/t-serve-chat/talkHome')} [data-expert="2001"]` }],
     ready: STATES.chat,
+    own: ownFirst('pages/index/webscocketServices/index'),
   },
-  { name: 'shop home', hash: '#/pages/index/agricultural-shop/index', session: true, steps: [], ready: STATES.shop },
+  { name: 'shop home', hash: '#/pages/index/agricultural-shop/index', session: true, steps: [], ready: STATES.shop, own: ownFirst('pages/index/agricultural-shop/index') },
   {
     name: 'live room',
     hash: '#/pages/live-streaming/index',
@@ -114,11 +122,14 @@ const SCREENS: Screen[] = [
       { ready: STATES.liveList, tap: `${frame('pages/live-streaming/index')} [data-test="live-now"] >> nth=0` },
     ],
     ready: STATES.liveRoom,
+    own: ownFirst('pages/live-streaming/live-page/index-name/index'),
   },
 ].filter((s) => s.name.includes(ONLY))
 
 interface AppSample {
   firstContent: number
+  /** When the screen's own page first showed (see `Screen.own`). */
+  ownFirst: number
   ready: number
   /** From the tap that opens the screen to its ready state (screens with steps). */
   fromTap: number | null
@@ -174,13 +185,23 @@ async function loadApp(browser: Browser, build: ServedBuild, screen: Screen, kee
     })
     await page.goto(build.server.url + screen.hash, { waitUntil: 'commit' })
     let tappedAt: number | null = null
+    // watched from before the screen can show: the probe reports the first frame its test holds in
+    const watchOwn = () => {
+      const watching = painted(page, screen.own, `${screen.name}, its own first content`)
+      // a run that fails before it is awaited (the context closes) must not end the bench
+      watching.catch(() => undefined)
+      return watching
+    }
+    let own = screen.steps.length ? null : watchOwn()
     for (const [i, step] of screen.steps.entries()) {
       await painted(page, step.ready, `${screen.name}, step ${i + 1}`)
       scriptSinceTap = 0
+      if (i === screen.steps.length - 1) own = watchOwn()
       await page.locator(step.tap).first().click({ timeout: GIVE_UP_MS })
       tappedAt = (await page.evaluate('window.__screenProbe.lastTap')) as number
     }
     const ready = await painted(page, screen.ready, screen.name)
+    const ownFirst = await own!
     const fcp = await firstContent(page)
     // the screen may go on loading after it works: its late shifts count too
     await page.waitForLoadState('networkidle', { timeout: SETTLE_MS }).catch(() => undefined)
@@ -192,6 +213,7 @@ async function loadApp(browser: Browser, build: ServedBuild, screen: Screen, kee
     }
     return {
       firstContent: fcp,
+      ownFirst: tappedAt === null ? ownFirst : ownFirst - tappedAt,
       ready,
       fromTap: tappedAt === null ? null : ready - tappedAt,
       cls: shown.cls,
@@ -258,10 +280,15 @@ function summary(app: AppSample[] | undefined, floor: StaticSample[] | undefined
   const staticMs = med(floor, (s) => s.ready)
   const taps = app.filter((s) => s.fromTap !== null)
   const worst = [...app].sort((a, b) => b.cls - a.cls)[0]!
+  const staticFirstContentMs = med(floor, (s) => s.firstContent)
+  const ownFirstContentMs = med(app, (s) => s.ownFirst)
   return {
     firstContentMs: med(app, (s) => s.firstContent),
+    // from the tap for a screen that one opens
+    ownFirstContentMs,
+    ownFirstContentRatio: round(ownFirstContentMs / staticFirstContentMs, 1),
     readyMs,
-    staticFirstContentMs: med(floor, (s) => s.firstContent),
+    staticFirstContentMs,
     staticMs,
     ratio: round(readyMs / staticMs, 1),
     ...(taps.length
@@ -288,7 +315,9 @@ const screens = SCREENS.map((screen) => ({
 
 // the table first, for people; the JSON after it, for tools
 const cell = (s: Summary | undefined) =>
-  s ? `${s.readyMs} / ${s.staticMs} = ${s.ratio}x${'fromTapMs' in s ? `, tap ${s.fromTapMs} (${s.fromTapRatio}x)` : ''}, fcp ${s.firstContentMs}, cls ${s.cls}` : 'failed'
+  s
+    ? `${s.readyMs} / ${s.staticMs} = ${s.ratio}x${'fromTapMs' in s ? `, tap ${s.fromTapMs} (${s.fromTapRatio}x)` : ''}, own first content ${s.ownFirstContentMs} / ${s.staticFirstContentMs} = ${s.ownFirstContentRatio}x, fcp ${s.firstContentMs}, cls ${s.cls}`
+    : 'failed'
 console.log(`| screen | ${served.map((b) => `${b.label} (${b.ref}): ready / static (ms)`).join(' | ')} |`)
 console.log(`|---|${served.map(() => '---').join('|')}|`)
 for (const row of screens) {
