@@ -78,7 +78,7 @@ export function buildBoth(prefix: string): AppBuild[] {
 }
 
 /** A fresh token of the demo farmer, signed in through the API. */
-async function demoToken(server: DevServer): Promise<string> {
+export async function demoToken(server: Pick<DevServer, 'url'>): Promise<string> {
   const demo = demoAccountFromEnv()
   const res = await fetch(server.url + 'prod-api/auth/login', {
     method: 'POST',

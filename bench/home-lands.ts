@@ -9,9 +9,8 @@ import type { Browser, Page } from '@playwright/test'
 import { DEMO_USER_ID } from '../devserver/fixtures/users'
 import { addGridLands } from '../devserver/many-lands'
 import { startDevServer } from '../devserver/server'
-import { demoAccountFromEnv } from '../devserver/settings'
 import { touchDrag } from '../tests/e2e/touch'
-import { buildBoth, launchBrowser, median, phoneContext, round, type AppBuild } from './app-builds'
+import { buildBoth, demoToken, launchBrowser, median, phoneContext, round, type AppBuild } from './app-builds'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
 const LAND_COUNTS = (process.env.BENCH_LANDS ?? '6,500,2000').split(',').map(Number)
@@ -69,13 +68,7 @@ async function benchBuild(browser: Browser, build: AppBuild, lands: number) {
     const state = server.backend.state
     const demo = state.lands.filter((l) => l.userId === DEMO_USER_ID).length
     addGridLands(state, DEMO_USER_ID, Math.max(0, lands - demo))
-    const account = demoAccountFromEnv()
-    const login = await fetch(server.url + 'prod-api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: account.username, password: account.password, code: '', uuid: '', loginType: 0 }),
-    })
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token
+    const token = await demoToken(server)
     const samples: Sample[] = []
     for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, server.url, token))
     return {

@@ -18,8 +18,8 @@ import type { BackendState } from '../devserver/state'
 import { addGridLands, LAND_GRID } from '../devserver/many-lands'
 import { mapBuildSettings } from '../devserver/map-service'
 import { AI_SOCKET_PATH, CHAT_PATH, startDevServer } from '../devserver/server'
-import { demoAccountFromEnv } from '../devserver/settings'
 import { displayedBoundary } from '../src/utils/plot-boundary'
+import { demoToken } from './app-builds'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const LAND_COUNTS = (process.env.BENCH_LANDS ?? '50,500,5000').split(',').map(Number)
@@ -235,13 +235,7 @@ async function benchLands(browser: Browser, lands: number) {
     const seed = () => void addGridLands(state, DEMO_USER_ID, Math.max(0, lands - demo))
     seed()
     const want = expectedPlots(state)
-    const account = demoAccountFromEnv()
-    const login = await fetch(server.url + 'prod-api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: account.username, password: account.password, code: '', uuid: '', loginType: 0 }),
-    })
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token
+    const token = await demoToken(server)
     const samples: Sample[] = []
     for (let run = 0; run < RUNS; run++) {
       addGridLands(state, DEMO_USER_ID, 0)
