@@ -7,6 +7,8 @@ import { entryPagePlugin } from './build/entry-page.ts'
 import { iconFontPlugin } from './build/icon-font.ts'
 
 const entryHtml = resolve(import.meta.dirname, 'index.html')
+/** The tabs, which a reload with a session reopens straight away: their chunks load with the app's. */
+const TAB_ROUTES = ['pages/index', 'pages/live-streaming/index', 'pages/land/index', 'pages/communication/index', 'pages/mine/index']
 
 // The start path in a few files (module ids are paths with forward slashes); each page stays a
 // chunk of its own:
@@ -62,7 +64,7 @@ function entryChunk(id: string, graph: ModuleGraph): string | null {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontPlugin(), vue(), entryPagePlugin(entryHtml)],
+  plugins: [rpxPlugin(), iconFontPlugin(), vue(), entryPagePlugin(entryHtml, TAB_ROUTES)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -10,19 +10,38 @@ const DEFAULT_BACKEND_BASE = '/prod-api'
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
 const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g
 
+/** Further chunks and stylesheets to ask for as the app starts. */
+export interface StartFetches {
+  scripts: string[]
+  styles: string[]
+}
+
 /**
  * The entry modules (the chunks an entry made only of imports stands for, in order) start once the
  * launch screen has been painted (at once in a hidden page, which paints nothing). `after` are the
  * first page's further chunks and stylesheets: asked for as the app starts, not before that paint,
- * where each answer would cost the page time on a fast network.
+ * where each answer would cost the page time on a fast network. `reopened` are, by route, those of
+ * the pages a stored session opens on directly (the route a reload leaves in the hash), asked for
+ * then too when the hash names one of them and the page holds a session (`data-session` on the
+ * root element), instead of once the app has started and opened the page.
  */
-export function bootScript(entries: string[], after: { scripts: string[]; styles: string[] }): string {
-  const links = [
-    ...after.scripts.map((href) => ({ rel: 'modulepreload', href })),
-    ...after.styles.map((href) => ({ rel: 'preload', as: 'style', href })),
+export function bootScript(entries: string[], after: StartFetches, reopened: Record<string, StartFetches> = {}): string {
+  const links = (fetches: StartFetches) => [
+    ...fetches.scripts.map((href) => ({ rel: 'modulepreload', href })),
+    ...fetches.styles.map((href) => ({ rel: 'preload', as: 'style', href })),
   ]
+  const byRoute = Object.fromEntries(Object.entries(reopened).map(([route, { scripts, styles }]) => [route, [scripts, styles]]))
   return `const start = () => {
-  for (const attrs of ${JSON.stringify(links)}) document.head.appendChild(Object.assign(document.createElement('link'), attrs, { crossOrigin: '' }))
+  const links = ${JSON.stringify(links(after))}
+  if (document.documentElement.hasAttribute('data-session')) {
+    let route = ''
+    try {
+      route = decodeURIComponent(location.hash).replace(/^#?\\/*/, '').replace(/[?].*$/, '').replace(/\\/+$/, '')
+    } catch {}
+    const [scripts = [], styles = []] = ${JSON.stringify(byRoute)}[route] ?? []
+    links.push(...scripts.map((href) => ({ rel: 'modulepreload', href })), ...styles.map((href) => ({ rel: 'preload', as: 'style', href })))
+  }
+  for (const attrs of links) document.head.appendChild(Object.assign(document.createElement('link'), attrs, { crossOrigin: '' }))
   return ${entries.map((entry) => `import(${JSON.stringify(entry)})`).reduce((started, next) => `${started}.then(() => ${next})`)}
 }
 if (document.visibilityState === 'hidden') start()
@@ -37,9 +56,11 @@ else requestAnimationFrame(() => setTimeout(start))`
  *   fetched in the first wave (the app's own call for the logo takes the preloaded answer), the
  *   page's further chunks and stylesheets as soon as the app starts;
  * - the entry module runs after the launch screen's first paint, and after those stylesheets have
- *   loaded (a module script after them waits for them), so the app never shows unstyled.
+ *   loaded (a module script after them waits for them), so the app never shows unstyled;
+ * - a stored session reopening one of `reopenedRoutes` (paths of pages at `src/<route>.vue`) fetches
+ *   that page's chunks and stylesheets as the app starts too.
  */
-export function entryPagePlugin(entryHtml: string): Plugin {
+export function entryPagePlugin(entryHtml: string, reopenedRoutes: readonly string[] = []): Plugin {
   let backendBase = DEFAULT_BACKEND_BASE
   return {
     name: 'kelmora:entry-page',
@@ -51,15 +72,33 @@ export function entryPagePlugin(entryHtml: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (ctx.filename !== entryHtml || !ctx.bundle) return
+        const bundle = ctx.bundle
+        if (ctx.filename !== entryHtml || !bundle) return
         const entries = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]!)
         const entry = entries[0]
         if (!entry) throw new Error('the entry page has no entry module script')
-        const page = Object.values(ctx.bundle).find(
-          (out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(FIRST_PAGE_MODULE),
-        )
-        if (!page || page.type !== 'chunk') throw new Error(`no chunk for ${FIRST_PAGE_MODULE}`)
         const base = entry.slice(0, entry.lastIndexOf('/assets/') + 1)
+        const pageChunk = (module: string) => {
+          const chunk = Object.values(bundle).find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(module))
+          if (!chunk || chunk.type !== 'chunk') throw new Error(`no chunk for ${module}`)
+          return chunk
+        }
+        /** The chunks `file` imports, however deep (each level found only on arrival would cost a round trip), and the stylesheets of it and of them, as loading it would add them. */
+        const fetchesOf = (file: string) => {
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          const add = (next: string) => {
+            const chunk = bundle[next]
+            if (chunk?.type !== 'chunk') return
+            chunk.viteMetadata?.importedCss.forEach((css) => styles.add(base + css))
+            for (const imported of chunk.imports.filter((name) => !scripts.has(base + name))) {
+              scripts.add(base + imported)
+              add(imported)
+            }
+          }
+          add(file)
+          return { scripts: [...scripts], styles: [...styles] }
+        }
         const modulePreload = (href: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href },
@@ -67,39 +106,31 @@ export function entryPagePlugin(entryHtml: string): Plugin {
         })
         // what the page does not already name
         const fresh = (href: string) => !html.includes(`href="${href}"`)
-        // the page's stylesheets and those of the chunks it imports, as loading the chunk would add them
-        const pageCss = new Set<string>()
-        const addCss = (file: string, seen: Set<string>) => {
-          const chunk = ctx.bundle?.[file]
-          if (seen.has(file) || chunk?.type !== 'chunk') return
-          seen.add(file)
-          chunk.imports.forEach((imported) => addCss(imported, seen))
-          chunk.viteMetadata?.importedCss.forEach((css) => pageCss.add(base + css))
-        }
-        addCss(page.fileName, new Set())
+        const page = pageChunk(FIRST_PAGE_MODULE)
         const ownCss = [...(page.viteMetadata?.importedCss ?? [])].map((css) => base + css).filter(fresh)
-        const laterStyles = [...pageCss].filter((href) => fresh(href) && !ownCss.includes(href))
         const stylesheets = [
           ...(html.match(STYLESHEET) ?? []).map((tag) => tag.trim()),
           ...ownCss.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
         ]
         const firstWave = [...entries, base + page.fileName].filter(fresh)
-        // the chunks the page's imports import in turn too, or each such level costs a round trip
-        const imported = new Set<string>()
-        const addImports = (file: string) => {
-          const chunk = ctx.bundle?.[file]
-          if (chunk?.type !== 'chunk') return
-          for (const next of chunk.imports.filter((file) => !imported.has(file))) {
-            imported.add(next)
-            addImports(next)
-          }
+        const pageFetches = fetchesOf(page.fileName)
+        const later = {
+          scripts: pageFetches.scripts.filter((href) => fresh(href) && !firstWave.includes(href)),
+          styles: pageFetches.styles.filter((href) => fresh(href) && !ownCss.includes(href)),
         }
-        addImports(page.fileName)
-        const laterScripts = [...imported].map((file) => base + file).filter((href) => fresh(href) && !firstWave.includes(href))
+        const started = new Set([...firstWave, ...later.scripts, ...ownCss, ...later.styles])
+        const reopened = Object.fromEntries(
+          reopenedRoutes.map((route) => {
+            const chunk = pageChunk(`/src/${route}.vue`)
+            const fetches = fetchesOf(chunk.fileName)
+            const notYet = (href: string) => fresh(href) && !started.has(href)
+            return [route, { scripts: [base + chunk.fileName, ...fetches.scripts].filter(notYet), styles: fetches.styles.filter(notYet) }]
+          }),
+        )
         const tags: HtmlTagDescriptor[] = [
           ...firstWave.map(modulePreload),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: backendBase + LOGO_CALL }, injectTo: 'head' },
-          { tag: 'script', attrs: { type: 'module' }, children: bootScript(entries, { scripts: laterScripts, styles: laterStyles }), injectTo: 'body' },
+          { tag: 'script', attrs: { type: 'module' }, children: bootScript(entries, later, reopened), injectTo: 'body' },
         ]
         const body = html
           .replace(ENTRY_SCRIPT, '')

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { bootScript } from '../../../build/entry-page'
 
 const root = resolve(import.meta.dirname, '../../..')
 let out: string
@@ -51,6 +52,24 @@ describe('built entry page', () => {
     for (const href of imported) expect(preloaded.includes(href) || boot.includes(JSON.stringify(href)), href).toBe(true)
   })
 
+  it('names, for every tab a reload reopens, its page chunk and every chunk and stylesheet it needs that the start does not fetch already', () => {
+    const boot = html.slice(html.lastIndexOf('<script type="module">'))
+    const named = (href: string) => html.includes(`href="${href}"`) || boot.includes(JSON.stringify(href))
+    const table = /(\{"pages\/[^\n]*\})\[route\]/.exec(boot)?.[1]
+    expect(table, 'the table of reopened pages').toBeDefined()
+    const reopened = JSON.parse(table!) as Record<string, [string[], string[]]>
+    for (const route of ['pages/index', 'pages/live-streaming/index', 'pages/land/index', 'pages/communication/index', 'pages/mine/index']) {
+      expect(reopened[route], route).toBeDefined()
+      const [scripts] = reopened[route]!
+      expect(scripts.length, route).toBeGreaterThan(0)
+      // the page's own chunk comes first; what it imports, however deep, is fetched by the start or named here
+      const importsOf = (href: string) => [...fileText(href).matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map((m) => `./assets/${m[1]}`)
+      const needed = new Set(importsOf(scripts[0]!))
+      for (const href of needed) importsOf(href).forEach((next) => needed.add(next))
+      for (const href of needed) expect(named(href), `${route}: ${href}`).toBe(true)
+    }
+  })
+
   it('keeps Vant\'s dialog stack and its icon font out of the first wave', () => {
     const scripts = hrefs(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)
     const styles = hrefs(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)
@@ -86,5 +105,45 @@ describe('built entry page', () => {
     const sheets = assets.filter((name) => name.endsWith('.css')).map((name) => fileText(`assets/${name}`))
     for (const css of sheets) expect(css).not.toContain('data:font')
     expect(sheets.some((css) => css.includes(`url(./${font})`))).toBe(true)
+  })
+})
+
+describe('boot script', () => {
+  const FIRST_PAGE = { scripts: ['./assets/kit.js'], styles: ['./assets/kit.css'] }
+  const REOPENED = { 'pages/land/index': { scripts: ['./assets/land.js', './assets/tabs.js'], styles: ['./assets/land.css'] } }
+
+  /** What the boot script asks for, with `hash` in the address and a stored session or not. */
+  function started(hash: string, session: boolean) {
+    const links: Array<Record<string, string>> = []
+    const imported: string[] = []
+    const document = {
+      visibilityState: 'hidden',
+      documentElement: { hasAttribute: (name: string) => session && name === 'data-session' },
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    }
+    const script = bootScript(['./assets/entry.js'], FIRST_PAGE, REOPENED).replaceAll('import(', 'load(')
+    new Function('document', 'location', 'load', script)(document, { hash }, (href: string) => {
+      imported.push(href)
+      return Promise.resolve()
+    })
+    return { preloaded: links.map((link) => `${link.rel}${link.as ? ':' + link.as : ''} ${link.href}`), imported }
+  }
+
+  const FIRST = ['modulepreload ./assets/kit.js', 'preload:style ./assets/kit.css']
+  const LAND = ['modulepreload ./assets/land.js', 'modulepreload ./assets/tabs.js', 'preload:style ./assets/land.css']
+
+  it.each([
+    ['a reopened tab, with a session', '#/pages/land/index', true, [...FIRST, ...LAND]],
+    ['its path with a trailing slash', '#/pages/land/index/', true, [...FIRST, ...LAND]],
+    ['its path without the leading slash', '#pages/land/index', true, [...FIRST, ...LAND]],
+    ['a reopened tab without a session (the guard sends it to the sign-in page)', '#/pages/land/index', false, FIRST],
+    ['no hash (the entry page)', '', true, FIRST],
+    ['a page that is not in the table', '#/pages/mine/index', true, FIRST],
+    ['a hash with a stray "%"', '#/pages/land/index%', true, FIRST],
+  ])('%s: fetches what it will need as the app starts', (_case, hash, session, expected) => {
+    const { preloaded, imported } = started(hash, session)
+    expect(preloaded).toEqual(expected)
+    expect(imported).toEqual(['./assets/entry.js'])
   })
 })
