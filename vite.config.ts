@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { entryPagePlugin } from './build/entry-page.ts'
 import { iconFontPlugin } from './build/icon-font.ts'
+import { lunarTablePlugin } from './build/lunar-table.ts'
 
 const entryHtml = resolve(import.meta.dirname, 'index.html')
 
@@ -62,7 +63,7 @@ function entryChunk(id: string, graph: ModuleGraph): string | null {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontPlugin(), vue(), entryPagePlugin(entryHtml)],
+  plugins: [rpxPlugin(), iconFontPlugin(), lunarTablePlugin(), vue(), entryPagePlugin(entryHtml)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
