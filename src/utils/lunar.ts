@@ -1,7 +1,7 @@
 // Lunar dates shown under the days of the plan calendars. The browser's Intl Chinese calendar puts
 // some lunar New Years a day off (2027 and 2030), so the dates come from a lunar table instead: one
-// the build takes from the lunar calendar library (build/lunar-table.ts), a few hundred bytes where
-// the library itself is a large download for one line of text per day.
+// the build takes from the lunar calendar library (build/lunar-table.ts), about a kilobyte where the
+// library itself is a large download for one line of text per day.
 
 /** The lunar months of the solar years the app shows lunar dates for, as the build writes them. */
 export interface LunarTable {
@@ -22,6 +22,7 @@ export interface LunarTable {
   dayNames: readonly string[]
 }
 
+// written in by the build (build/lunar-table.ts)
 declare const __LUNAR_TABLE__: LunarTable
 
 const TABLE = __LUNAR_TABLE__
