@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { entryPagePlugin } from './build/entry-page.ts'
 import { iconFontPlugin } from './build/icon-font.ts'
+import { lunarTablePlugin } from './build/lunar-table.ts'
 
 const entryHtml = resolve(import.meta.dirname, 'index.html')
 /** The tabs, which a reload with a session reopens straight away: their chunks load with the app's. */
@@ -64,7 +65,7 @@ function entryChunk(id: string, graph: ModuleGraph): string | null {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontPlugin(), vue(), entryPagePlugin(entryHtml, TAB_ROUTES)],
+  plugins: [rpxPlugin(), iconFontPlugin(), lunarTablePlugin(), vue(), entryPagePlugin(entryHtml, TAB_ROUTES)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -20,6 +20,11 @@ describe('plan calendar', () => {
     expect(format(day(2027, 2, 7)).className).toBeUndefined()
   })
 
+  it('marks a day past the lunar table with no lunar text under it', () => {
+    const format = calendarFormatter(markedDays([{ id: 1, planTime: '2100-01-01', isCompleted: 0 }]), dayKey)
+    expect(format(day(2100, 1, 1))).toMatchObject({ bottomInfo: '', className: MARKED_CLASS })
+  })
+
   it('asks a past planting by its record with isUsing 0', () => {
     expect(historyQuery({ landId: 601, landPlantRecordId: 700, landPlantId: null }, '2027-01-05')).toEqual({
       date: '2027-01-05',
