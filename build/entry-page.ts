@@ -7,6 +7,8 @@ const LOGO_CALL = '/im-service/getFwLoginLogo'
 /** The backend's base address when VITE_BASE_URL is not set (a path alone is on the page's own origin). */
 const DEFAULT_BACKEND_BASE = '/prod-api'
 
+/** Where the entry page's own script names the backend's base address. */
+const BACKEND_BASE = "'%KELMORA_BACKEND_BASE%'"
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
 const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g
 
@@ -57,6 +59,7 @@ else requestAnimationFrame(() => setTimeout(start))`
  *   page's further chunks and stylesheets as soon as the app starts;
  * - the entry module runs after the launch screen's first paint, and after those stylesheets have
  *   loaded (a module script after them waits for them), so the app never shows unstyled;
+ * - the entry page's own early calls get the backend's base address;
  * - a stored session reopening one of `reopenedRoutes` (paths of pages at `src/<route>.vue`) fetches
  *   that page's chunks and stylesheets as the app starts too.
  */
@@ -133,6 +136,7 @@ export function entryPagePlugin(entryHtml: string, reopenedRoutes: readonly stri
           { tag: 'script', attrs: { type: 'module' }, children: bootScript(entries, later, reopened), injectTo: 'body' },
         ]
         const body = html
+          .replace(BACKEND_BASE, () => JSON.stringify(backendBase))
           .replace(ENTRY_SCRIPT, '')
           .replace(STYLESHEET, '')
           .replace('</body>', `  ${stylesheets.join('\n    ')}\n  </body>`)

@@ -77,6 +77,37 @@ function answerOf(statusCode: number, text: string, headers: Record<string, stri
   return { statusCode, data, isJson: true, headers }
 }
 
+/** A call the entry page sent before the app had loaded (index.html), for the app's own call to take. */
+interface EarlyCall {
+  url: string
+  authorization: string
+  answer: Promise<Response>
+}
+
+/** Where the entry page leaves its early calls. */
+const EARLY_CALLS = '__kelmoraEarlyCalls'
+
+/**
+ * The answer of the early call a GET of `url` with just `headers` would have sent, taken once; none
+ * when the entry page sent no such call (another address, token or header).
+ */
+function takeEarlyAnswer(url: string, headers: Record<string, string>): Promise<Response> | null {
+  const calls = (globalThis as { [EARLY_CALLS]?: EarlyCall[] })[EARLY_CALLS]
+  const names = Object.keys(headers)
+  if (!calls?.length || names.length !== 1 || names[0] !== 'Authorization') return null
+  const absolute = new URL(url, location.href).href
+  const at = calls.findIndex((call) => call.url === absolute && call.authorization === headers.Authorization)
+  return at < 0 ? null : calls.splice(at, 1)[0]!.answer
+}
+
+/** `early`'s answer, given up on when `signal` aborts; a failed early call is sent again by `send`. */
+function earlyOrAgain(early: Promise<Response>, signal: AbortSignal, send: () => Promise<Response>): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    early.then(resolve, () => send().then(resolve, reject))
+  })
+}
+
 async function fetchRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController()
   const timeout = req.timeout ?? networkDefaults.request
@@ -95,7 +126,9 @@ async function fetchRequest(req: HttpRequest): Promise<HttpResponse> {
   }
   let res: Response
   try {
-    res = await fetch(url, { method: req.method, headers, body, signal: controller.signal })
+    const send = () => fetch(url, { method: req.method, headers, body, signal: controller.signal })
+    const early = req.method === 'GET' ? takeEarlyAnswer(url, headers) : null
+    res = await (early ? earlyOrAgain(early, controller.signal, send) : send())
   } catch {
     clearTimeout(timer)
     throw new HttpFailure('connect', timedOut ? 'request:fail timeout' : 'request:fail')

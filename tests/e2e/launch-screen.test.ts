@@ -112,6 +112,18 @@ test.describe('launch screen', () => {
     await expect(launch(page)).toHaveCount(0)
   })
 
+  test('a stored session is checked once, by the entry page before the app has loaded, and the sign-in page goes on with that answer', async ({ page, backend, request }) => {
+    const token = await demoToken(request, backend)
+    await page.addInitScript((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+    const checks = async () => (await backend.requests()).filter((r) => r.path === '/prod-api/auth/checkUserState')
+    const release = await holdApp(page)
+    await page.goto(backend.url + '/')
+    await expect.poll(async () => (await checks()).length).toBe(1)
+    release()
+    await expect(page.locator('[data-page="pages/index"]:visible')).toBeVisible()
+    expect(await checks()).toHaveLength(1)
+  })
+
   test('a stored session the backend refuses takes the home tab\'s frame away for the sign-in form', async ({ page, backend }) => {
     await page.addInitScript(() => localStorage.setItem('App-Token', JSON.stringify('a-token-the-backend-never-issued')))
     await page.goto(backend.url + '/')
