@@ -1,8 +1,9 @@
-// Live streams in a video element: HLS natively where the browser plays it (Safari), through
-// hls.js where it offers media source extensions (Chromium, Firefox), any other address as a plain
-// file. hls.js is loaded only when a stream first needs it.
+// Live streams in a video element: HLS natively where the browser plays it (Safari, Chromium of
+// late), its start loaded ahead; through hls.js where it offers media source extensions alone
+// (Firefox), any other address as a plain file. hls.js is loaded only when a stream first needs it.
 import { platform } from './installed'
 import { releaseMedia } from './media-element'
+import { loadStreamStart } from './stream-start'
 
 /** One stream attached to a video element. */
 export interface StreamHandle {
@@ -33,8 +34,15 @@ export function browserStreams(): StreamBackend {
   return {
     attach(video, address, onFailure) {
       if (!isHlsAddress(address) || video.canPlayType(NATIVE_HLS) !== '') {
+        const ahead = new AbortController()
+        if (isHlsAddress(address)) void loadStreamStart(address, ahead.signal)
         video.src = address
-        return { detach: () => releaseMedia(video) }
+        return {
+          detach() {
+            ahead.abort()
+            releaseMedia(video)
+          },
+        }
       }
       let detached = false
       let stop = () => undefined as void

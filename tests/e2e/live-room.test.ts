@@ -128,6 +128,28 @@ test.describe('live broadcasts', () => {
     ])
   })
 
+  test('the stream start loaded ahead is downloaded once: the player reads it from the cache', async ({ page, backend }) => {
+    await openLiveSubTab(page, backend)
+    await learningTab(page).locator('[data-test="live-now"]').first().click()
+    await playing(room(page).locator('[data-test="live-stream"]'))
+    const downloads = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.name.includes('/devserver-assets/live/') && e.transferSize > 0)
+        .map((e) => new URL(e.name).pathname.split('/').pop()!),
+    )
+    // the player itself asked for each of them as well, and was answered by the cache
+    expect(downloads.sort()).toEqual(['index.m3u8', 'seg0.m2ts', 'seg1.m2ts'])
+  })
+
+  test('the stream plays though its start loaded ahead fails', async ({ page, backend }) => {
+    await page.route('**/devserver-assets/live/**', (route) => (route.request().resourceType() === 'fetch' ? route.abort() : route.continue()))
+    await openLiveSubTab(page, backend)
+    await learningTab(page).locator('[data-test="live-now"]').first().click()
+    await playing(room(page).locator('[data-test="live-stream"]'))
+  })
+
   test('leaving a running broadcast lets its video and its page go', async ({ page, backend }) => {
     await openLiveSubTab(page, backend)
     const cdp = await page.context().newCDPSession(page)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserStreams, isHlsAddress } from '@/platform/stream'
 
 const hls = vi.hoisted(() => ({ made: [] as Array<{ source?: string; media?: unknown; destroyed: boolean; onError?: (e: unknown, d: unknown) => void }>, supported: true }))
@@ -38,6 +38,20 @@ function video(nativeHls: boolean) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** The loads the page itself makes, never answered. */
+let loads: Array<{ address: string; signal: AbortSignal | undefined }>
+beforeEach(() => {
+  loads = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((address: string, init?: RequestInit) => {
+      loads.push({ address, signal: init?.signal ?? undefined })
+      return new Promise<never>(() => {})
+    }),
+  )
+  return () => vi.unstubAllGlobals()
+})
+
 describe('stream playback', () => {
   it.each([
     ['https://s.test/live/index.m3u8', true],
@@ -58,6 +72,15 @@ describe('stream playback', () => {
       expect(el.src).toBe(address)
     }
     expect(hls.made).toHaveLength(0)
+  })
+
+  it('loads the start of a playlist the browser plays itself ahead, and stops that on detach; a plain file it leaves to the element', () => {
+    browserStreams().attach(video(true), 'https://s.test/v.mp4', () => {})
+    expect(loads).toEqual([])
+    const handle = browserStreams().attach(video(true), 'https://s.test/index.m3u8', () => {})
+    expect(loads.map((l) => l.address)).toEqual(['https://s.test/index.m3u8'])
+    handle.detach()
+    expect(loads[0]!.signal?.aborted).toBe(true)
   })
 
   it.each([
