@@ -5,6 +5,12 @@ import { chartLibrary, mapLibrary, streamPlayer } from '@/platform/libraries'
 /** The home tab, where signing in (or a stored session) goes next. */
 const homeTab = () => import('@/pages/index.vue')
 
+/** The other tabs, one tap away on the tab bar from the home tab. */
+const fieldsTab = () => import('@/pages/land/index.vue')
+const personalCentreTab = () => import('@/pages/mine/index.vue')
+const learningTab = () => import('@/pages/live-streaming/index.vue')
+const discussionTab = () => import('@/pages/communication/index.vue')
+
 /** The lunar table under the plan calendar's days. */
 const lunarTable = () => import('@/utils/lunar')
 
@@ -25,14 +31,15 @@ const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index
 
 /**
  * By route, in the order they load (one after another, so none shares a slow line with the next):
- * the sign-in page leads to the home tab; the home tab to the device data's chart; the fields tab to
+ * the sign-in page leads to the home tab; the home tab to the fields tab (where a farmer's plots
+ * are), the device data's chart and the other tabs (the smallest first); the fields tab to
  * its map mode; a land's page to its device data's chart (the largest, so first), the device data
  * and its plan calendar; the expert list to a chat; the learning tab to the live rooms, entered
  * through a posted visit.
  */
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
-  'pages/index': [chartLibrary],
+  'pages/index': [fieldsTab, chartLibrary, personalCentreTab, learningTab, discussionTab],
   'pages/land/index': [mapMode],
   'pages/land/m-farmland/newPageIndex': [chartLibrary, environmentData, lunarTable],
   'pages/index/t-serve-chat/talkHome': [expertChat],
