@@ -13,6 +13,8 @@ const DEMO_LANDS = ['新田村水稻田', '后山脐橙园', '桃江河边菜地
 const DRAWN = { 新田村水稻田: 4, 后山脐橙园: 5, 桃江河边菜地: 4, 游州村晚稻田: 4 }
 // the first plot the map draws, as stored (drawn before the datum change, so GCJ-02)
 const FIRST_STORED_VERTEX: [number, number] = [114.9215, 25.3852]
+// where the overview map stands before it has plots: the map layer's default centre, in Beijing
+const START_CENTRE: [number, number] = [116.397428, 39.90923]
 
 const toWgs84 = (p: [number, number]) => gcoord.transform(p, gcoord.GCJ02, gcoord.WGS84) as [number, number]
 
@@ -134,6 +136,33 @@ test.describe('fields tab', () => {
     await expect(page.locator('.shell-tabbar')).toBeVisible()
     await expect(map).toHaveCount(0)
   })
+
+  // the map moves to the first plot once the plots arrive; without a fix it stays on its start centre
+  for (const { fix, at, place } of [
+    { fix: true, at: toWgs84(FIRST_STORED_VERTEX), place: 'around the first plot, none of its start centre first' },
+    { fix: false, at: START_CENTRE, place: 'of its start centre once it has no plots to move to' },
+  ] as const) {
+    test(`map mode ${fix ? 'with' : 'without'} a position fix fetches its tiles ${place}`, async ({ page, backend, context }) => {
+      if (fix) {
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation({ longitude: 114.922, latitude: 25.385 })
+      }
+      const tiles: Array<{ x: number; y: number }> = []
+      page.on('request', (r) => {
+        const z20 = /\/map-service\/base\/v1\/img\/20\/(\d+)\/(\d+)/.exec(r.url())
+        if (z20) tiles.push({ x: Number(z20[1]), y: Number(z20[2]) })
+      })
+      await openFieldsTab(page, backend)
+      await fieldsTab(page).getByRole('tab', { name: '地图模式' }).click()
+      const map = overviewMap(page)
+      await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+      await expect(fieldsTab(page).locator('[data-test=plot-info]')).toContainText(fix ? '地块名称：新田村水稻田' : '暂无地块数据')
+      const centre = worldPixel(at, 20)
+      const near = (t: { x: number; y: number }) => Math.abs(t.x - Math.floor(centre.x / 256)) <= 3 && Math.abs(t.y - Math.floor(centre.y / 256)) <= 4
+      expect(tiles.length).toBeGreaterThan(0)
+      expect(tiles.filter((t) => !near(t))).toEqual([])
+    })
+  }
 
   test('the position button puts the user\'s dot where the browser says it is, not half a kilometre off', async ({ page, backend, context }) => {
     // 0.0001° east and south of the first plot's first vertex, in the browser's WGS-84

@@ -150,6 +150,8 @@ export class FakeMapView implements MapView {
   calls: string[] = []
   clears = 0
   destroyed = false
+  /** Where the base layers first fetched tiles: the start centre, or where a held map was when released; null while held. */
+  tilesFirstAt: LngLat | null
   private current: { center: LngLat; zoom: number }
   private shapes = new WeakMap<MapShape, FakeShape>()
   private listeners: Listeners = new Map()
@@ -159,6 +161,7 @@ export class FakeMapView implements MapView {
     readonly options: MapOptions,
   ) {
     this.current = { center: [...(options.center ?? DEFAULT_MAP_CENTER)], zoom: options.zoom }
+    this.tilesFirstAt = options.holdTiles ? null : this.center()
   }
 
   /** Overlays of one kind, shown ones only unless asked. */
@@ -214,6 +217,11 @@ export class FakeMapView implements MapView {
     this.calls.push('setCenter')
     this.current = { center: [...center], zoom: zoom ?? this.current.zoom }
     this.emit('moveend', {})
+  }
+
+  releaseTiles(): void {
+    this.calls.push('releaseTiles')
+    this.tilesFirstAt ??= this.center()
   }
 
   private keep<T extends FakeOverlay>(item: T) {

@@ -23,6 +23,10 @@
  * all instead of an element each. It labels what is in view: `bounds()` tells what the map shows,
  * and "moveend" when that changed (after a drag, a zoom or `setCenter`).
  *
+ * A map that moves to its content once that arrives is made with `holdTiles: true` and calls
+ * `releaseTiles()` once it stands where it should (or knows it will not move): until then it fetches
+ * no tiles, so those of its start centre do not take the line the ones it needs would use.
+ *
  * An element holds one map at a time: the library refuses a second map in an element whose map was
  * not destroyed, and `create` takes a while on first use. A screen whose map is made again for new
  * values makes it through `utils/one-per-element`, which lets each map go before the next is made.

@@ -119,7 +119,7 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
     satellite: { url: settings.satelliteTemplate, extra: { token: encoded(settings.satelliteToken) } },
     standard: { url: settings.standardTemplate, extra: { key: encoded(settings.mapKey) } },
   }
-  options.layers.forEach((kind, i) => {
+  const baseLayers = options.layers.map((kind, i) => {
     const { url, extra } = layerTemplates[kind]
     const layer = L.tileLayer(url, {
       ...extra,
@@ -130,8 +130,15 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
       crossOrigin: 'anonymous',
     })
     layer.on('tileerror', (e: L.TileErrorEvent) => emit('tileerror', { layer: kind, z: e.coords.z, x: e.coords.x, y: e.coords.y }))
-    layer.addTo(map)
+    return layer
   })
+  // a layer fetches the tiles of the view it is added to, so held layers wait off the map
+  let tilesHeld = options.holdTiles ?? false
+  const releaseTiles = () => {
+    for (const layer of baseLayers) layer.addTo(map)
+    tilesHeld = false
+  }
+  if (!tilesHeld) releaseTiles()
 
   map.on('click', (e: L.LeafletMouseEvent) => emit('click', tapOf(e)))
   map.on('dragstart', () => emit('dragstart', {}))
@@ -217,6 +224,9 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, se
     center: () => toLngLat(map.getCenter()),
     zoom: () => map.getZoom(),
     setCenter: (center, zoom) => void map.setView(toLatLng(center), zoom ?? map.getZoom(), { animate: false }),
+    releaseTiles() {
+      if (tilesHeld) releaseTiles()
+    },
     bounds() {
       const b = map.getBounds()
       return { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }

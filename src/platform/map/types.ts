@@ -28,6 +28,11 @@ export interface MapOptions {
   layers: BaseLayer[]
   /** Pan and zoom with animation and inertia; off on the plot maps. */
   animate?: boolean
+  /**
+   * The base layers fetch no tiles until `releaseTiles()`: for a map that moves to its content once
+   * that arrives, so that tiles of the start centre do not go first and hold up the ones it needs.
+   */
+  holdTiles?: boolean
 }
 
 /** Look of a polygon, a polyline or a circle marker. Colours are CSS colours, opacities 0 to 1. */
@@ -196,6 +201,8 @@ export interface MapView {
   bounds(): LngLatBounds
   /** Centres the map without animation; keeps the zoom unless one is given. */
   setCenter(center: LngLat, zoom?: number): void
+  /** Lets the base layers of a map made with `holdTiles` fetch the tiles of its view now; once is enough. */
+  releaseTiles(): void
   addPolygon(path: LngLat[], style?: ShapeStyle): MapShape
   addPolyline(path: LngLat[], style?: ShapeStyle): MapShape
   addCircleMarker(center: LngLat, style: CircleMarkerStyle): MapOverlay

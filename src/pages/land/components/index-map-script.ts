@@ -17,6 +17,8 @@ import { overviewSideLabels } from './plot-labels'
 /** What the page watches for the map script. */
 export interface OverviewWatched {
   allMapMessage: LandAndPlotDrawGroups
+  /** The plot load the map asked for has ended, with a list or without one (no fix, no answer). */
+  plotLoadEnded: boolean
 }
 
 /** The page methods the map script calls. */
@@ -35,12 +37,27 @@ export const WATCH_TIMEOUT_MS = 10000
 /** The plots' outlines, all on the map's one canvas. */
 const OVERVIEW_PLOT: ShapeStyle = { ...PLOT, onCanvas: true }
 
-/** A drawn plot: its record, its outline as shown and where its name stands. */
-interface DrawnPlot {
+/** A plot that can be drawn: its record, its outline as shown and where its name stands. */
+interface ReadablePlot {
   record: LandAndPlotDrawInformation
   path: LngLat[]
   centre: LngLat
+}
+
+/** A drawn plot, with the box that decides whether it is in view. */
+interface DrawnPlot extends ReadablePlot {
   box: LngLatBounds
+}
+
+/** The plots of the groups whose outline can be read, in drawing order; the others are left off. */
+function readablePlots(groups: LandAndPlotDrawGroups): ReadablePlot[] {
+  const readable: ReadablePlot[] = []
+  for (const record of plotsOf(groups)) {
+    const path = displayedBoundary(record.local, record.landCreatedTime)
+    const centre = path && boundsCenter(path)
+    if (path && centre) readable.push({ record, path, centre })
+  }
+  return readable
 }
 
 /** The map script of one overview map; `start` once its container is on the page. */
@@ -49,6 +66,7 @@ export class OverviewMapScript {
   private marker: Array<{ remove(): void }> = []
   private watch: LocationWatch | null = null
   private pending: LandAndPlotDrawGroups | null = null
+  private loadEnded = false
   private ended = false
   /** The records drawn, in drawing order. */
   drawn: LandAndPlotDrawInformation[] = []
@@ -58,10 +76,16 @@ export class OverviewMapScript {
 
   constructor(private readonly bridge: MapBridgeScript<OverviewWatched, OverviewCalls>) {
     bridge.observe('allMapMessage', (groups) => this.setMapList(groups))
+    bridge.observe('plotLoadEnded', (ended) => {
+      this.loadEnded = ended
+      if (ended) this.view?.releaseTiles()
+    })
   }
 
   async start(container: HTMLElement): Promise<void> {
-    const view = await maps().create(container, { zoom: OVERVIEW_ZOOM, layers: ['satellite'], animate: false })
+    // the map moves to the first plot once the plots arrive: tiles of where it starts would only
+    // hold up that plot's, so none are fetched before the plots are drawn or the load ends without them
+    const view = await maps().create(container, { zoom: OVERVIEW_ZOOM, layers: ['satellite'], animate: false, holdTiles: true })
     if (this.ended) {
       view.destroy()
       return
@@ -71,6 +95,7 @@ export class OverviewMapScript {
     this.bridge.call('getPosition', true)
     view.addZoomControl('bottom-left', [30, 40])
     if (this.pending) this.draw(this.pending)
+    if (this.loadEnded) view.releaseTiles()
   }
 
   /** Draws the plots of the groups; the page's loading state ends after every list. */
@@ -83,23 +108,28 @@ export class OverviewMapScript {
   private draw(groups: LandAndPlotDrawGroups): void {
     const view = this.view!
     this.pending = null
-    let first: LngLat | undefined
-    for (const record of plotsOf(groups)) {
-      const path = displayedBoundary(record.local, record.landCreatedTime)
-      const centre = path && boundsCenter(path)
-      // an outline that cannot be read is left off; the other plots are still drawn
-      if (!path || !centre) continue
-      const shape = view.addPolygon(path, OVERVIEW_PLOT)
-      shape.on('click', () => this.bridge.call('getIsShowMapText', record))
-      shape.on('dblclick', () => this.bridge.call('gotoDetail', record))
-      this.plots.push({ record, path, centre, box: boxOf(path) })
-      this.drawn.push(record)
-      first ??= path[0]
-    }
+    const readable = readablePlots(groups)
+    const first = readable[0]?.path[0]
     if (first) {
-      this.placeMarker(first)
       view.setCenter(first)
+      view.releaseTiles()
     }
+    // the browser starts loading an image in a microtask after its address is set: the tiles go out before the
+    // outlines and labels are drawn, and these are drawn while the tiles travel, in time for the same frame
+    queueMicrotask(() => {
+      if (this.view === view) this.drawPlots(view, readable, first)
+    })
+  }
+
+  private drawPlots(view: MapView, readable: ReadablePlot[], first: LngLat | undefined): void {
+    for (const plot of readable) {
+      const shape = view.addPolygon(plot.path, OVERVIEW_PLOT)
+      shape.on('click', () => this.bridge.call('getIsShowMapText', plot.record))
+      shape.on('dblclick', () => this.bridge.call('gotoDetail', plot.record))
+      this.plots.push({ ...plot, box: boxOf(plot.path) })
+      this.drawn.push(plot.record)
+    }
+    if (first) this.placeMarker(first)
     this.relabel()
   }
 

@@ -29,6 +29,31 @@ describe('leaflet map', () => {
     expect(tile?.src).toMatch(new RegExp(`^http://tiles.test/map-service/base/v1/img/18/\\d+/\\d+\\?format=webp&tmsIds=w&token=${TOKEN}$`))
   })
 
+  it('a map made to hold its tiles fetches none until released, then those of where it stands', () => {
+    const held = document.createElement('div')
+    Object.defineProperty(held, 'clientWidth', { value: 300 })
+    Object.defineProperty(held, 'clientHeight', { value: 600 })
+    document.body.appendChild(held)
+    const map = createLeafletMap(held, { center: [113.625, 34.746], zoom: 18, layers: ['satellite'], animate: false, holdTiles: true }, settings)
+    const tiles = () => [...held.querySelectorAll<HTMLImageElement>('.leaflet-tile-pane img')].map((t) => /\/img\/18\/(\d+)\//.exec(t.src)?.[1])
+    try {
+      expect(tiles()).toEqual([])
+      map.setCenter([114.9215, 25.3852])
+      expect(tiles()).toEqual([])
+      map.releaseTiles()
+      map.releaseTiles()
+      // x of the tile column at 114.9215° east, zoom 18
+      const column = String(Math.floor(((114.9215 + 180) / 360) * 2 ** 18))
+      expect(tiles().length).toBeGreaterThan(0)
+      expect(new Set(tiles())).toContain(column)
+      expect(tiles().every((x) => Math.abs(Number(x) - Number(column)) <= 1)).toBe(true)
+      expect(held.querySelectorAll('.leaflet-tile-pane .leaflet-layer')).toHaveLength(1)
+    } finally {
+      map.destroy()
+      held.remove()
+    }
+  })
+
   it('shows markup in a label as text', () => {
     view.addLabel([113.625, 34.746], { text: [[{ text: '<b>张三</b>' }], [{ text: '<img src=x onerror=alert(1)>' }, { text: '3.5亩', gapBefore: 8 }]] })
     const label = container.querySelector('.kelmora-map-label')!

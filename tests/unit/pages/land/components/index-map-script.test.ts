@@ -4,6 +4,7 @@ import { OverviewMapScript, WATCH_TIMEOUT_MS, type OverviewCalls, type OverviewW
 import { MAX_LABELLED_PLOTS } from '@/pages/land/components/overview-labels'
 import { gcj02ToWgs84 } from '@/utils/datum'
 import type { LngLat } from '@/utils/geodesy'
+import { DEFAULT_MAP_CENTER } from '@/platform/map'
 import { createMapBridge } from '@/utils/map-bridge'
 import { fixAt, installedFake, type FakePlatform } from '../../../../fakes/platform'
 
@@ -47,6 +48,23 @@ describe('overview map script', () => {
     expect(calls).toEqual([['isShowLoading', false], ['getPosition', true]])
     expect(view.options).toMatchObject({ zoom: 20, layers: ['satellite'], animate: false })
     expect(view.ofKind('polygon')).toEqual([])
+  })
+
+  // tiles of where the map starts would hold up those of the first plot, where it moves to
+  it.each<[string, LandAndPlotDrawGroups | null, boolean, LngLat | null]>([
+    ['at the first plot once a list has one', [[plot(1, ringAt(114.92, 25.38)), plot(2, ringAt(114.93, 25.39))]], false, [114.92, 25.38]],
+    ['at the first plot, the load ending after it', [[plot(1, ringAt(114.92, 25.38))]], true, [114.92, 25.38]],
+    ['where it starts once the load ends with no plot it can draw', [[plot(1, 'not json')]], true, DEFAULT_MAP_CENTER],
+    ['where it starts once the load ends without a list', null, true, DEFAULT_MAP_CENTER],
+    ['nowhere while the load has not ended and no plot came', [[plot(1, 'not json')]], false, null],
+  ])('fetches its first tiles %s', async (_case, groups, ended, at) => {
+    const { bridge, view, show } = await opened()
+    expect(view.options.holdTiles).toBe(true)
+    expect(view.tilesFirstAt).toBeNull()
+    if (groups) await show(groups)
+    if (ended) bridge.assign('plotLoadEnded', true)
+    await settled()
+    expect(view.tilesFirstAt).toEqual(at)
   })
 
   it('skips a plot whose outline cannot be read, draws the rest of every group and still ends loading', async () => {

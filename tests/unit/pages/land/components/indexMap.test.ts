@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LandAndPlotDrawInformation } from '@/api/plant.types'
 import { BANNER_DELAY_MS } from '@/pages/land/components/indexMap.vue'
+import { DEFAULT_MAP_CENTER, type LngLat } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setToken } from '@/utils/auth'
 import { StorageKeys } from '@/utils/storage-keys'
@@ -100,6 +101,19 @@ describe('overview map page', () => {
     expect(fake.maps.last()!.ofKind('polygon')).toEqual([])
     expect(info()).toBe('暂无地块数据')
     expect(banner()).not.toBeNull()
+  })
+
+  // the map holds its tiles for the plots: a load that brings none must still let them come
+  it.each<[string, () => void, LngLat]>([
+    ['at the first plot after a load with plots', () => undefined, [114.9215, 25.3852]],
+    ['where it stands without a fix', () => void (fake.location.answer = { status: 'failed', reason: 'denied', message: 'refused' }), DEFAULT_MAP_CENTER],
+    ['where it stands after an answer without data', () => void (plots = json({ code: 200, msg: '查询成功' })), DEFAULT_MAP_CENTER],
+    ['where it stands after a refused load', () => void (plots = json({ code: 500, msg: '服务异常' })), DEFAULT_MAP_CENTER],
+  ])('the map fetches its tiles %s', async (_case, arrange, at) => {
+    arrange()
+    app = await openApp('/' + PAGE)
+    await until(() => fake.maps.last()?.tilesFirstAt != null)
+    expect(fake.maps.last()!.tilesFirstAt).toEqual(at)
   })
 
   it('changes nothing for an answer without data', async () => {
