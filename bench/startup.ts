@@ -1,9 +1,10 @@
 // Start-up measurement (not a test): builds the app, serves it with the stand-in backend next to
 // the floor to compare with (the sign-in screen as one static page, bench/floor.ts) and loads both,
-// in turn, in headless Chromium at 4x CPU throttling, without and with a slow network. Prints the
-// medians as JSON: first paint, sign-in form painted, first typed character taken, bytes on the
-// wire (and the same bodies gzipped) and requests until the network is quiet; for the app also the
-// requests sent until its own sign-in form works and the smallest script among them.
+// in turn, in headless Chromium unthrottled, and at 4x CPU throttling without and with a slow
+// network. Prints the medians as JSON: first paint, sign-in form painted, first typed character
+// taken, bytes on the wire (and the same bodies gzipped) and requests until the network is quiet;
+// for the app also the requests sent until its own sign-in form works and the smallest script among
+// them.
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -19,8 +20,9 @@ const CPU_SLOWDOWN = 4
 /** 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the protocol). */
 const SLOW_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const PROFILES = [
-  { name: 'cpu 4x', network: null },
-  { name: 'cpu 4x + 150 ms, 1.6 Mbps', network: SLOW_NETWORK },
+  { name: 'unthrottled', cpu: 1, network: null },
+  { name: 'cpu 4x', cpu: CPU_SLOWDOWN, network: null },
+  { name: 'cpu 4x + 150 ms, 1.6 Mbps', cpu: CPU_SLOWDOWN, network: SLOW_NETWORK },
 ] as const
 const FLOOR_PATH = 'bench-floor/index.html'
 
@@ -79,7 +81,7 @@ async function load(browser: Browser, url: string, profile: Profile, target: Tar
     await context.exposeFunction('__formPainted', (at: Point) => reportPaint(at))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
     await cdp.send('Network.enable')
     if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
     let wire = 0
