@@ -8,6 +8,7 @@ const NO_ANSWER = '后端接口连接异常'
 const PAGE_NOT_LOADED = '页面加载失败，请检查网络后重试'
 const FORUM_TAB = 'pages/communication/index'
 const DETAIL = 'pages/communication/discuss-detail/index'
+const SHOP = 'pages/index/agricultural-shop/index'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
@@ -39,17 +40,28 @@ test.describe('with the network gone after the app has started', () => {
     await expect(detail.locator('[data-test=floor]')).toHaveCount(1)
   })
 
-  test('a tab not yet visited says it cannot open, the user stays, and it opens once the network is back', async ({ page, backend, context }) => {
+  test('a screen not yet visited says it cannot open, the user stays, and it opens once the network is back', async ({ page, backend, context }) => {
     await openSignedIn(page, backend)
     const home = page.locator('[data-page="pages/index"]:visible')
+    const shopMenu = home.locator('[data-test="menu-助农商城"]')
     await context.setOffline(true)
-    await page.locator('.shell-tabbar').getByText('探讨').click()
+    await shopMenu.click()
     await expect(toast(page, PAGE_NOT_LOADED)).toBeVisible()
     await expect(home).toBeVisible()
-    await expect(page.locator(`[data-page="${FORUM_TAB}"]`)).toHaveCount(0)
+    await expect(page.locator(`[data-page="${SHOP}"]`)).toHaveCount(0)
 
     await context.setOffline(false)
+    await shopMenu.click()
+    await expect(topPage(page, SHOP)).toBeVisible()
+  })
+
+  test('a tab the home tab fetched while it stood idle opens without the network, its code already in', async ({ page, backend, context }) => {
+    const fetched = page.waitForResponse((res) => /\/assets\/communication-[\w-]+\.js$/.test(res.url()) && res.ok())
+    await openSignedIn(page, backend)
+    await fetched
+    await context.setOffline(true)
     await page.locator('.shell-tabbar').getByText('探讨').click()
-    await expect(topPage(page, FORUM_TAB).locator('[data-test=post-card]').first()).toBeVisible()
+    await expect(topPage(page, FORUM_TAB)).toBeVisible()
+    await expect(toast(page, PAGE_NOT_LOADED)).toHaveCount(0)
   })
 })
