@@ -19,10 +19,30 @@ export interface ChartService {
   draw(element: HTMLElement, option: ChartOption): Promise<Chart>
 }
 
+/** The font of the chart library's labels. */
+const LABEL_FONT = '12px sans-serif'
+let textWarmed = false
+
+/**
+ * Measures a label on a canvas of its own, once: the first text measured in the labels' font (its
+ * Chinese looked up among the fonts) costs Chromium a while, which is then paid while the library
+ * still loads rather than in the first draw.
+ */
+function warmLabelText(): void {
+  if (textWarmed) return
+  textWarmed = true
+  const context = document.createElement('canvas').getContext('2d')
+  if (!context) return
+  context.font = LABEL_FONT
+  context.measureText('数据 0:')
+}
+
 /** The browser's charts. */
 export const browserCharts: ChartService = {
   async draw(element, option) {
-    const { drawLineChart } = await import('./chart-library')
+    const library = import('./chart-library')
+    warmLabelText()
+    const { drawLineChart } = await library
     return drawLineChart(element, option)
   },
 }
