@@ -37,12 +37,35 @@ function warmLabelText(): void {
   context.measureText('数据 0:')
 }
 
+/** Charts asked for so far: once a screen draws one itself, no warm-up chart stands in its way. */
+let drawsAsked = 0
+let warmedUp = false
+
 /** The browser's charts. */
 export const browserCharts: ChartService = {
   async draw(element, option) {
+    drawsAsked += 1
     const library = import('./chart-library')
     warmLabelText()
     const { drawLineChart } = await library
     return drawLineChart(element, option)
   },
+}
+
+/**
+ * Loads the chart library ahead for a screen whose next tap draws a chart, and once the page is
+ * idle draws a chart off the page with it, so that tap's chart is drawn by code that has run
+ * before. No warm-up once a screen asked for a chart, nor where the browser cannot tell idle time
+ * (Safari).
+ */
+export async function chartLibraryWarmed(): Promise<void> {
+  const library = await import('./chart-library')
+  const view = document.defaultView
+  if (warmedUp || !view || !('requestIdleCallback' in view)) return
+  view.requestIdleCallback(() => {
+    if (warmedUp || drawsAsked > 0) return
+    warmedUp = true
+    warmLabelText()
+    library.warmUp()
+  })
 }
