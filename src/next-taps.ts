@@ -12,11 +12,8 @@ const lunarTable = () => import('@/utils/lunar')
 /** The fields tab's map mode (a part of the tab that loads when first chosen) with the map library, together: the tap needs both. */
 const mapMode = () => Promise.all([import('@/pages/land/components/indexMap.vue'), mapLibrary()])
 
-/**
- * The environment data with its device chart, opened from a land's page, and the chart library
- * (warmed once idle), together: the tap needs both, and the page shows before the chart is drawn.
- */
-const environmentData = () => Promise.all([import('@/pages/land/m-farmland/endata.vue'), chartLibraryWarmed()])
+/** The environment data with its device chart, opened from a land's page. */
+const environmentData = () => import('@/pages/land/m-farmland/endata.vue')
 
 /** The chat with an expert, opened from the expert list. */
 const expertChat = () => import('@/pages/index/webscocketServices/index.vue')
@@ -30,14 +27,15 @@ const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index
 /**
  * By route, in the order they load (one after another, so none shares a slow line with the next):
  * the sign-in page leads to the home tab; the home tab to the device data's chart; the fields tab to
- * its map mode; a land's page to its device data with that data's chart, then its plan calendar;
- * the expert list to a chat; the learning tab to the live rooms, entered through a posted visit.
+ * its map mode; a land's page to its device data's chart (the largest, so first), the device data
+ * and its plan calendar; the expert list to a chat; the learning tab to the live rooms, entered
+ * through a posted visit.
  */
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
   'pages/index': [chartLibrary],
   'pages/land/index': [mapMode],
-  'pages/land/m-farmland/newPageIndex': [environmentData, lunarTable],
+  'pages/land/m-farmland/newPageIndex': [chartLibraryWarmed, environmentData, lunarTable],
   'pages/index/t-serve-chat/talkHome': [expertChat],
   'pages/live-streaming/index': [submitDigest, liveRoom, streamPlayer],
 }
