@@ -22,6 +22,10 @@ const TAB_ROUTES = ['pages/index', 'pages/live-streaming/index', 'pages/land/ind
 const FRAMEWORK = /\/node_modules\/(vue|@vue\/[\w-]+|vuex|@vant\/use|vant\/es\/(utils|composables|locale|lazyload|config-provider))\//
 const FRAMEWORK_ROOTS = /\/src\/(platform\/install-browser|config)\.ts$/
 const SHELL_VANT = /\/node_modules\/vant\/es\/(loading|pull-refresh|style)\//
+// The chart library's chunk, whose code the first chart runs nearly all of: Chromium then compiles
+// it while it downloads, instead of function by function on the main thread at the first draw.
+const EAGER_CHUNK = /\/src\/platform\/chart-library\.ts$/
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 const SIGN_IN_KIT = /\/node_modules\/vant\/es\/(button|checkbox|checkbox-group|dialog|field|cell|cell-group|badge|icon|popup|overlay|toast|loading\/style)\/|\/src\/(platform\/(vant-ui|credentials)|pages\/(account-checks|sign-in)|utils\/validate)\.ts$/
 
 interface ModuleGraph {
@@ -85,6 +89,8 @@ export default defineConfig({
           : {}),
       },
       output: {
+        // after minification, which would drop the comment
+        postBanner: (chunk) => (chunk.facadeModuleId && EAGER_CHUNK.test(chunk.facadeModuleId) ? EAGER_COMPILE_HINT : ''),
         codeSplitting: {
           groups: [
             { name: 'framework', test: (id: string) => id.startsWith('\0') || FRAMEWORK.test(id) || FRAMEWORK_ROOTS.test(id), priority: 30 },

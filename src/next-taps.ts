@@ -1,5 +1,6 @@
 // What the next tap from a screen plausibly needs of what loads on first use (a page, a large
 // library): loaded while that screen is idle, so the tap does not wait for it.
+import { chartLibraryWarmed } from '@/platform/chart'
 import { chartLibrary, mapLibrary, streamPlayer } from '@/platform/libraries'
 
 /** The home tab, where signing in (or a stored session) goes next. */
@@ -41,7 +42,7 @@ export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unkno
   'pages/login': [homeTab],
   'pages/index': [fieldsTab, chartLibrary, personalCentreTab, learningTab, discussionTab],
   'pages/land/index': [mapMode],
-  'pages/land/m-farmland/newPageIndex': [chartLibrary, environmentData, lunarTable],
+  'pages/land/m-farmland/newPageIndex': [chartLibraryWarmed, environmentData, lunarTable],
   'pages/index/t-serve-chat/talkHome': [expertChat],
   'pages/live-streaming/index': [submitDigest, liveRoom, streamPlayer],
 }

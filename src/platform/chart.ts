@@ -19,10 +19,53 @@ export interface ChartService {
   draw(element: HTMLElement, option: ChartOption): Promise<Chart>
 }
 
+/** The font of the chart library's labels. */
+const LABEL_FONT = '12px sans-serif'
+let textWarmed = false
+
+/**
+ * Measures a label on a canvas of its own, once: the first text measured in the labels' font (its
+ * Chinese looked up among the fonts) costs Chromium a while, which is then paid while the library
+ * still loads rather than in the first draw.
+ */
+function warmLabelText(): void {
+  if (textWarmed) return
+  textWarmed = true
+  const context = document.createElement('canvas').getContext('2d')
+  if (!context) return
+  context.font = LABEL_FONT
+  context.measureText('数据 0:')
+}
+
+/** Charts asked for so far: once a screen draws one itself, no warm-up chart stands in its way. */
+let drawsAsked = 0
+let warmedUp = false
+
 /** The browser's charts. */
 export const browserCharts: ChartService = {
   async draw(element, option) {
-    const { drawLineChart } = await import('./chart-library')
+    drawsAsked += 1
+    const library = import('./chart-library')
+    warmLabelText()
+    const { drawLineChart } = await library
     return drawLineChart(element, option)
   },
+}
+
+/**
+ * Loads the chart library ahead for a screen whose next tap draws a chart, and once the page is
+ * idle draws a chart off the page with it, so that tap's chart is drawn by code that has run
+ * before. No warm-up once a screen asked for a chart, nor where the browser cannot tell idle time
+ * (Safari).
+ */
+export async function chartLibraryWarmed(): Promise<void> {
+  const library = await import('./chart-library')
+  const view = document.defaultView
+  if (warmedUp || !view || !('requestIdleCallback' in view)) return
+  view.requestIdleCallback(() => {
+    if (warmedUp || drawsAsked > 0) return
+    warmedUp = true
+    warmLabelText()
+    library.warmUp()
+  })
 }
