@@ -7,17 +7,18 @@ const MAP = /\/assets\/leaflet-[\w-]+\.js$/
 const STREAM_PLAYER = /\/assets\/hls\.light-[\w-]+\.js$/
 
 test.describe('libraries the next tap needs', () => {
-  for (const { screen, tab, route, library } of [
-    { screen: 'the home tab', tab: null, route: 'pages/index', library: CHART },
-    { screen: 'the fields tab', tab: '良田', route: 'pages/land/index', library: MAP },
-    { screen: 'the learning tab', tab: '技术学习', route: 'pages/live-streaming/index', library: STREAM_PLAYER },
+  for (const { screen, tab, route, libraries } of [
+    { screen: 'the home tab', tab: null, route: 'pages/index', libraries: [CHART] },
+    // map mode first, then a land's device chart
+    { screen: 'the fields tab', tab: '良田', route: 'pages/land/index', libraries: [MAP, CHART] },
+    { screen: 'the learning tab', tab: '技术学习', route: 'pages/live-streaming/index', libraries: [STREAM_PLAYER] },
   ]) {
     test(`are fetched while ${screen} is in view, before any tap asks for them`, async ({ page, backend }) => {
-      if (library === STREAM_PLAYER) {
+      if (libraries.includes(STREAM_PLAYER)) {
         const native = await page.evaluate(() => document.createElement('video').canPlayType('application/vnd.apple.mpegurl'))
         test.skip(native !== '', 'this browser plays HLS itself and needs no stream player')
       }
-      const fetched = page.waitForRequest((r) => library.test(new URL(r.url()).pathname))
+      const fetched = Promise.all(libraries.map((library) => page.waitForRequest((r) => library.test(new URL(r.url()).pathname))))
       await openSignedIn(page, backend)
       if (tab) await page.locator('.shell-tabbar').getByText(tab).click()
       await expect(topPage(page, route)).toBeVisible()
@@ -31,6 +32,8 @@ const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`)
 
 test.describe('pages the next tap opens', () => {
   for (const { screen, open, route, chunks } of [
+    // the other tabs, a tap away on the tab bar
+    { screen: 'the home tab', open: null, route: 'pages/index', chunks: ['land', 'mine', 'live-streaming', 'communication'] },
     { screen: 'the fields tab', open: 'fields', route: 'pages/land/index', chunks: ['indexMap'] },
     { screen: 'a land\'s page', open: 'land', route: 'pages/land/m-farmland/newPageIndex', chunks: ['endata'] },
     { screen: 'the expert list', open: '/pages/index/t-serve-chat/talkHome', route: 'pages/index/t-serve-chat/talkHome', chunks: ['webscocketServices'] },
@@ -44,7 +47,7 @@ test.describe('pages the next tap opens', () => {
       else if (open === 'land') {
         const land = await landNamed(page, backend, token, '新田村水稻田')
         await openPage(page, `/pages/land/m-farmland/newPageIndex?data=${encodeURIComponent(JSON.stringify(land))}`)
-      } else await openPage(page, open)
+      } else if (open) await openPage(page, open)
       await expect(topPage(page, route)).toBeVisible()
       await fetched
     })
