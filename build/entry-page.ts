@@ -40,7 +40,9 @@ export function bootScript(entries: string[], after: StartFetches, reopened: Rec
     try {
       route = decodeURIComponent(location.hash).replace(/^#?\\/*/, '').replace(/[?].*$/, '').replace(/\\/+$/, '')
     } catch {}
-    const [scripts = [], styles = []] = ${JSON.stringify(byRoute)}[route] ?? []
+    const reopened = ${JSON.stringify(byRoute)}
+    // the hash is the user's: only the table's own routes count, never what every object has
+    const [scripts, styles] = Object.prototype.hasOwnProperty.call(reopened, route) ? reopened[route] : [[], []]
     links.push(...scripts.map((href) => ({ rel: 'modulepreload', href })), ...styles.map((href) => ({ rel: 'preload', as: 'style', href })))
   }
   for (const attrs of links) document.head.appendChild(Object.assign(document.createElement('link'), attrs, { crossOrigin: '' }))

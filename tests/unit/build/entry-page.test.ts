@@ -55,7 +55,7 @@ describe('built entry page', () => {
   it('names, for every tab a reload reopens, its page chunk and every chunk and stylesheet it needs that the start does not fetch already', () => {
     const boot = html.slice(html.lastIndexOf('<script type="module">'))
     const named = (href: string) => html.includes(`href="${href}"`) || boot.includes(JSON.stringify(href))
-    const table = /(\{"pages\/[^\n]*\})\[route\]/.exec(boot)?.[1]
+    const table = /const reopened = (\{"pages\/[^\n]*\})\n/.exec(boot)?.[1]
     expect(table, 'the table of reopened pages').toBeDefined()
     const reopened = JSON.parse(table!) as Record<string, [string[], string[]]>
     for (const route of ['pages/index', 'pages/live-streaming/index', 'pages/land/index', 'pages/communication/index', 'pages/mine/index']) {
@@ -141,6 +141,8 @@ describe('boot script', () => {
     ['no hash (the entry page)', '', true, FIRST],
     ['a page that is not in the table', '#/pages/mine/index', true, FIRST],
     ['a hash with a stray "%"', '#/pages/land/index%', true, FIRST],
+    ['a hash naming what every object has', '#/constructor', true, FIRST],
+    ['a hash naming an object\'s prototype', '#/__proto__', true, FIRST],
   ])('%s: fetches what it will need as the app starts', (_case, hash, session, expected) => {
     const { preloaded, imported } = started(hash, session)
     expect(preloaded).toEqual(expected)
