@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumPath } from '../tests/e2e/browser'
 import { DEMO_USER_ID } from '../devserver/fixtures/users'
 import { mapBuildSettings } from '../devserver/map-service'
@@ -16,6 +16,20 @@ export const root = resolve(import.meta.dirname, '..')
 
 /** The commit the working tree is measured against: BENCH_BASE, else the one before the speed work. */
 export const BASE_REF = process.env.BENCH_BASE ?? '19e4bb2'
+
+/** The phone's CPU: this many times slower than the machine's. */
+export const CPU_SLOWDOWN = 4
+/** A rural line: 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the protocol). */
+export const SLOW_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+
+/** Puts `page` on the phone's CPU and line; hands back its DevTools session. */
+export async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK })
+  return cdp
+}
 
 /** A phone: 375 x 812 CSS pixels at twice the density, touch. */
 export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }

@@ -9,14 +9,11 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import { buildBoth, launchBrowser, median, phoneContext, round, serve, BASE_REF, type ServedBuild } from './app-builds'
+import { buildBoth, launchBrowser, median, phoneContext, round, serve, throttle, BASE_REF, CPU_SLOWDOWN, SLOW_NETWORK, type ServedBuild } from './app-builds'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 /** Only the screens whose names contain this (BENCH_SCREENS=shop). */
 const ONLY = process.env.BENCH_SCREENS ?? ''
-const CPU_SLOWDOWN = 4
-/** 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the protocol). */
-const SLOW_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 /** A step that has not reached its state by then fails the run. */
 const GIVE_UP_MS = 60_000
 /** How long the screen may go on loading (network quiet) after it is ready, for its last shifts. */
@@ -142,14 +139,6 @@ interface AppSample {
 interface StaticSample {
   firstContent: number
   ready: number
-}
-
-async function throttle(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK })
-  return cdp
 }
 
 /** Waits until the page paints the state `test`; hands back when (ms since navigation). */

@@ -13,12 +13,10 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { chromiumPath } from '../tests/e2e/browser'
 import { ASSETS_PATH } from '../devserver/assets'
 import { startDevServer } from '../devserver/server'
+import { CPU_SLOWDOWN, SLOW_NETWORK } from './app-builds'
 import { floorPage } from './floor'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CPU_SLOWDOWN = 4
-/** 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the protocol). */
-const SLOW_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const PROFILES = [
   { name: 'unthrottled', cpu: 1, network: null },
   { name: 'cpu 4x', cpu: CPU_SLOWDOWN, network: null },

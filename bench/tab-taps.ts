@@ -5,13 +5,10 @@
 // until that tab works (its first card shown). Each tab gets a fresh load. Prints, as a table and as
 // JSON, the medians over BENCH_RUNS runs (default 3) of both builds side by side.
 import type { Browser } from '@playwright/test'
-import { buildBoth, launchBrowser, median, phoneContext, serve, type ServedBuild } from './app-builds'
+import { buildBoth, launchBrowser, median, phoneContext, serve, throttle, type ServedBuild } from './app-builds'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
 const DWELL_MS = Number(process.env.BENCH_DWELL_MS ?? 6000)
-const CPU_SLOWDOWN = 4
-/** 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second for the protocol). */
-const SLOW_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const GIVE_UP_MS = 60_000
 
 const page = (route: string) => `[data-page="${route}"]`
@@ -28,10 +25,7 @@ async function tapFromHome(browser: Browser, build: ServedBuild, tab: (typeof TA
   const context = await phoneContext(browser, build.token)
   try {
     const tabPage = await context.newPage()
-    const cdp = await context.newCDPSession(tabPage)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK })
+    await throttle(tabPage)
     await tabPage.goto(build.server.url + '#/pages/index')
     await tabPage.locator(HOME_READY).first().waitFor({ timeout: GIVE_UP_MS })
     // the farmer reads the home tab: what the app does while it is idle is part of what is measured
