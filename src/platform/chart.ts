@@ -37,14 +37,13 @@ function warmLabelText(): void {
   context.measureText('数据 0:')
 }
 
-/** Charts asked for so far: once a screen draws one itself, no warm-up chart stands in its way. */
-let drawsAsked = 0
-let warmedUp = false
+/** The library has drawn, or been asked to: a warm-up chart would then only stand in a screen's way. */
+let chartsRan = false
 
 /** The browser's charts. */
 export const browserCharts: ChartService = {
   async draw(element, option) {
-    drawsAsked += 1
+    chartsRan = true
     const library = import('./chart-library')
     warmLabelText()
     const { drawLineChart } = await library
@@ -61,10 +60,10 @@ export const browserCharts: ChartService = {
 export async function chartLibraryWarmed(): Promise<void> {
   const library = await import('./chart-library')
   const view = document.defaultView
-  if (warmedUp || !view || !('requestIdleCallback' in view)) return
+  if (chartsRan || !view || !('requestIdleCallback' in view)) return
   view.requestIdleCallback(() => {
-    if (warmedUp || drawsAsked > 0) return
-    warmedUp = true
+    if (chartsRan) return
+    chartsRan = true
     warmLabelText()
     library.warmUp()
   })
