@@ -28,13 +28,10 @@ export interface StartFetches {
  * root element), instead of once the app has started and opened the page.
  */
 export function bootScript(entries: string[], after: StartFetches, reopened: Record<string, StartFetches> = {}): string {
-  const links = (fetches: StartFetches) => [
-    ...fetches.scripts.map((href) => ({ rel: 'modulepreload', href })),
-    ...fetches.styles.map((href) => ({ rel: 'preload', as: 'style', href })),
-  ]
-  const byRoute = Object.fromEntries(Object.entries(reopened).map(([route, { scripts, styles }]) => [route, [scripts, styles]]))
+  const fetches = ({ scripts, styles }: StartFetches) => [scripts, styles]
+  const byRoute = Object.fromEntries(Object.entries(reopened).map(([route, pages]) => [route, fetches(pages)]))
   return `const start = () => {
-  const links = ${JSON.stringify(links(after))}
+  const fetches = [${JSON.stringify(fetches(after))}]
   if (document.documentElement.hasAttribute('data-session')) {
     let route = ''
     try {
@@ -42,10 +39,13 @@ export function bootScript(entries: string[], after: StartFetches, reopened: Rec
     } catch {}
     const reopened = ${JSON.stringify(byRoute)}
     // the hash is the user's: only the table's own routes count, never what every object has
-    const [scripts, styles] = Object.prototype.hasOwnProperty.call(reopened, route) ? reopened[route] : [[], []]
-    links.push(...scripts.map((href) => ({ rel: 'modulepreload', href })), ...styles.map((href) => ({ rel: 'preload', as: 'style', href })))
+    if (Object.prototype.hasOwnProperty.call(reopened, route)) fetches.push(reopened[route])
   }
-  for (const attrs of links) document.head.appendChild(Object.assign(document.createElement('link'), attrs, { crossOrigin: '' }))
+  const ask = (attrs) => document.head.appendChild(Object.assign(document.createElement('link'), attrs, { crossOrigin: '' }))
+  for (const [scripts, styles] of fetches) {
+    for (const href of scripts) ask({ rel: 'modulepreload', href })
+    for (const href of styles) ask({ rel: 'preload', as: 'style', href })
+  }
   return ${entries.map((entry) => `import(${JSON.stringify(entry)})`).reduce((started, next) => `${started}.then(() => ${next})`)}
 }
 if (document.visibilityState === 'hidden') start()
