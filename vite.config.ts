@@ -6,10 +6,9 @@ import { rpxPlugin } from './build/rpx.ts'
 import { entryPagePlugin } from './build/entry-page.ts'
 import { iconFontPlugin } from './build/icon-font.ts'
 import { lunarTablePlugin } from './build/lunar-table.ts'
+import { TAB_PAGE_PATHS } from './src/tab-pages.ts'
 
 const entryHtml = resolve(import.meta.dirname, 'index.html')
-/** The tabs, which a reload with a session reopens straight away: their chunks load with the app's. */
-const TAB_ROUTES = ['pages/index', 'pages/live-streaming/index', 'pages/land/index', 'pages/communication/index', 'pages/mine/index']
 
 // The start path in a few files (module ids are paths with forward slashes); each page stays a
 // chunk of its own:
@@ -69,7 +68,8 @@ function entryChunk(id: string, graph: ModuleGraph): string | null {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontPlugin(), lunarTablePlugin(), vue(), entryPagePlugin(entryHtml, TAB_ROUTES)],
+  // a reload with a session reopens a tab straight away: its chunks load with the app's
+  plugins: [rpxPlugin(), iconFontPlugin(), lunarTablePlugin(), vue(), entryPagePlugin(entryHtml, TAB_PAGE_PATHS)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import type { RouteRecord, RouteStyle, ShellConfig, TabBarConfig } from '@/platform/shell'
 import { NextTaps } from './next-taps'
+import { TAB_PAGE_PATHS } from './tab-pages'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
 import liveIcon from '@/static/tabbar/live.svg'
@@ -18,6 +19,8 @@ type PageLoader = RouteRecord['component']
 const DEFAULT_TITLE = '农服'
 const ENTRY_PAGE = 'pages/login'
 
+const [HOME_TAB, LEARNING_TAB, FIELDS_TAB, DISCUSSION_TAB, MINE_TAB] = TAB_PAGE_PATHS
+
 /** The five tabs. */
 export const TabBar: TabBarConfig = {
   color: '#C2C2C2',
@@ -25,11 +28,11 @@ export const TabBar: TabBarConfig = {
   backgroundColor: '#ffffff',
   borderStyle: 'white',
   list: [
-    { pagePath: 'pages/index', text: '首页', iconPath: homeIcon, selectedIconPath: homeActive },
-    { pagePath: 'pages/live-streaming/index', text: '技术学习', iconPath: liveIcon, selectedIconPath: liveActive },
-    { pagePath: 'pages/land/index', text: '良田', iconPath: landIcon, selectedIconPath: landActive },
-    { pagePath: 'pages/communication/index', text: '探讨', iconPath: talkIcon, selectedIconPath: talkActive },
-    { pagePath: 'pages/mine/index', text: '个人中心', iconPath: mineIcon, selectedIconPath: mineActive },
+    { pagePath: HOME_TAB, text: '首页', iconPath: homeIcon, selectedIconPath: homeActive },
+    { pagePath: LEARNING_TAB, text: '技术学习', iconPath: liveIcon, selectedIconPath: liveActive },
+    { pagePath: FIELDS_TAB, text: '良田', iconPath: landIcon, selectedIconPath: landActive },
+    { pagePath: DISCUSSION_TAB, text: '探讨', iconPath: talkIcon, selectedIconPath: talkActive },
+    { pagePath: MINE_TAB, text: '个人中心', iconPath: mineIcon, selectedIconPath: mineActive },
   ],
 }
 
