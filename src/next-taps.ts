@@ -33,10 +33,10 @@ const liveRoom = () => import('@/pages/live-streaming/live-page/index-name/index
 /**
  * By route, in the order they load (one after another, so none shares a slow line with the next):
  * the sign-in page leads to the home tab; the home tab to the fields tab (where a farmer's plots
- * are), the device data's chart and the other tabs (the smallest first); the fields tab to
- * its map mode, then to a land's device data chart; a land's page to its device data's chart (the largest, so first), the device data
- * and its plan calendar; the expert list to a chat; the learning tab to the live rooms, entered
- * through a posted visit.
+ * are), the device data's chart and the other tabs (the smallest first); the fields tab to its map
+ * mode, then to a land's device data chart; a land's page to its device data's chart (the largest,
+ * so first), the device data and its plan calendar; the expert list to a chat; the learning tab to
+ * the live rooms, entered through a posted visit.
  */
 export const NextTaps: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>> = {
   'pages/login': [homeTab],
